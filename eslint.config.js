@@ -1,0 +1,63 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+const deviceLibraries = [
+  'expo-location',
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-document-picker',
+  'expo-local-authentication',
+  'expo-clipboard',
+  'expo-haptics',
+  'expo-crypto',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'babel.config.js', 'jest.config.js', 'eslint.config.js'] },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceLibraries.map((name) => ({
+            name,
+            message: 'Device libraries are reached only through their seam in core/platform or data/services.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/data/**', 'src/core/utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceLibraries.map((name) => ({ name, message: 'Reach device libraries through a seam.' })),
+            { name: 'react', message: 'The data layer and the utils import no React.' },
+            { name: 'react-native', message: 'The data layer and the utils import no React Native.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The seams themselves wrap the device libraries.
+    files: ['src/core/platform/**', 'src/data/services/**/*.native.ts', 'src/data/services/**/expo_*.ts', 'src/data/api/file_part.native.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,22 @@
+import type { LoginResult } from '../models/api_exception';
+import type { JsonObject } from '../models/json';
+import type { HttpRequest } from './transport';
+
+/** What the endpoint groups need of the API object: its shared request and parse steps. */
+export interface ApiCore {
+  /** Base address with the API path (for links such as PDFs). */
+  readonly baseUrl: string;
+  token?: string;
+  companyId?: number;
+  _call<T>(request: HttpRequest, parse: (body: unknown) => T): Promise<T>;
+  _list<T>(body: unknown, parse: (element: JsonObject) => T): T[];
+  _loginResult(body: unknown): LoginResult;
+}
+
+/** Encodes one path segment taken from outside (an id from the server or a push payload). */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Parse step of operations that have no answer record. */
+export const ignoreBody = (): void => undefined;

@@ -1,0 +1,12 @@
+import type { AccountApi } from './account_api';
+import type { CoordinatorApi } from './coordinator_api';
+import type { DayApi } from './day_api';
+import type { DocumentsApi } from './documents_api';
+import type { OnboardingApi } from './onboarding_api';
+
+/** Every server operation. HttpPontoApi is the one implementation; tests use fakes. */
+export interface PontoApi extends AccountApi, DayApi, DocumentsApi, OnboardingApi, CoordinatorApi {
+  token?: string;
+  companyId?: number;
+  onPasswordChangeRequired?: () => void;
+}
