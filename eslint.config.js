@@ -20,7 +20,17 @@ const deviceLibraries = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'babel.config.js', 'jest.config.js', 'eslint.config.js'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'babel.config.js',
+      'jest.config.js',
+      'eslint.config.js',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: {
@@ -34,7 +44,8 @@ module.exports = defineConfig([
         {
           paths: deviceLibraries.map((name) => ({
             name,
-            message: 'Device libraries are reached only through their seam in core/platform or data/services.',
+            message:
+              'Device libraries are reached only through their seam in core/platform or data/services.',
           })),
         },
       ],
@@ -57,7 +68,12 @@ module.exports = defineConfig([
   },
   {
     // The seams themselves wrap the device libraries.
-    files: ['src/core/platform/**', 'src/data/services/**/*.native.ts', 'src/data/services/**/expo_*.ts', 'src/data/api/file_part.native.ts'],
+    files: [
+      'src/core/platform/**',
+      'src/data/services/**/*.native.ts',
+      'src/data/services/**/expo_*.ts',
+      'src/data/api/file_part.native.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -11,6 +11,8 @@ module.exports = {
       roots: ['<rootDir>/src/data', '<rootDir>/src/core/utils', '<rootDir>/tools'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // expo's env shim is published as ESM.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       displayName: 'app',

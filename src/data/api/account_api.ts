@@ -6,7 +6,12 @@ import { type ApiCore, ignoreBody } from './api_core';
 
 export interface AccountApi {
   login(document: string, password: string, deviceId: string, deviceName: string): Promise<LoginResult>;
-  loginCoordinator(email: string, password: string, deviceId: string, deviceName: string): Promise<LoginResult>;
+  loginCoordinator(
+    email: string,
+    password: string,
+    deviceId: string,
+    deviceName: string,
+  ): Promise<LoginResult>;
   logout(): Promise<void>;
   coordinatorLogout(): Promise<void>;
   me(): Promise<AppUser>;
@@ -60,7 +65,10 @@ export function accountEndpoints(api: ApiCore): AccountApi {
     changePassword: (current, next) =>
       api._call({ method: 'POST', path: '/me/password', body: passwordBody(current, next) }, ignoreBody),
     changeCoordinatorPassword: (current, next) =>
-      api._call({ method: 'POST', path: '/coordenador/senha', body: passwordBody(current, next) }, ignoreBody),
+      api._call(
+        { method: 'POST', path: '/coordenador/senha', body: passwordBody(current, next) },
+        ignoreBody,
+      ),
     createPassword: (cpfCnpj, birthday, password) =>
       api._call(
         {
@@ -76,10 +84,13 @@ export function accountEndpoints(api: ApiCore): AccountApi {
         ignoreBody,
       ),
     recoverCoordinatorPassword: (email) =>
-      api._call({ method: 'POST', path: '/auth/coordinator/recover', body: json({ email: email.trim() }) }, (b) => {
-        const o = asObject(b, 'resposta');
-        return o.message === undefined || o.message === null ? '' : textForm(o.message);
-      }),
+      api._call(
+        { method: 'POST', path: '/auth/coordinator/recover', body: json({ email: email.trim() }) },
+        (b) => {
+          const o = asObject(b, 'resposta');
+          return o.message === undefined || o.message === null ? '' : textForm(o.message);
+        },
+      ),
     registerPushToken: (deviceId, platform, token) =>
       api._call(
         { method: 'POST', path: '/push-token', body: json({ token, platform, device_id: deviceId }) },

@@ -8,7 +8,9 @@ export interface FilePart {
 }
 
 export function missingFile(fileName: string): ApiException {
-  return new ApiException(`O arquivo ${fileName} não está mais disponível no aparelho. Selecione-o novamente.`);
+  return new ApiException(
+    `O arquivo ${fileName} não está mais disponível no aparelho. Selecione-o novamente.`,
+  );
 }
 
 const MEDIA_TYPES: Record<string, string> = {

@@ -123,7 +123,8 @@ export class HttpPontoApi implements PontoApi, ApiCore {
     }
 
     if (isObject(body)) {
-      const errorsJson = body.errors === undefined || body.errors === null ? undefined : asObject(body.errors, 'errors');
+      const errorsJson =
+        body.errors === undefined || body.errors === null ? undefined : asObject(body.errors, 'errors');
       let errors: Record<string, string[]> | undefined;
       if (errorsJson) {
         errors = {};

@@ -134,7 +134,10 @@ export class HttpClient {
       });
       arm(receive);
       const text = await response.text();
-      const reply: HttpReply = { status: response.status, body: decode(text, response.headers.get('content-type')) };
+      const reply: HttpReply = {
+        status: response.status,
+        body: decode(text, response.headers.get('content-type')),
+      };
       if (response.status < 200 || response.status > 299) throw new HttpFailure('status', reply);
       return reply;
     } catch (error) {

@@ -46,6 +46,7 @@ export class LoginResult {
 
 /** What a screen prints for any failure: an ApiException by its message, anything else by its text. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error instanceof ApiException ? error.message : String(error.message || error);
+  if (error instanceof Error)
+    return error instanceof ApiException ? error.message : String(error.message || error);
   return String(error);
 }

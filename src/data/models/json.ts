@@ -202,11 +202,7 @@ export interface WireMember {
 }
 
 /** Member whose wire key equals `key` exactly; unknown or absent keys give `fallback`. */
-export function byWireKey<T extends WireMember>(
-  members: readonly T[],
-  key: unknown,
-  fallback: T,
-): T {
+export function byWireKey<T extends WireMember>(members: readonly T[], key: unknown, fallback: T): T {
   if (typeof key !== 'string') return fallback;
   return members.find((m) => m.key === key) ?? fallback;
 }
@@ -287,9 +283,7 @@ export function localTimestampMs(d: Date): string {
 /** Same calendar day (local). */
 export function sameDay(a: Date | undefined, b: Date | undefined): boolean {
   if (!a || !b) return a === b;
-  return (
-    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-  );
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** Same instant, treating two absent values as equal. */
