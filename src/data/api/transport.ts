@@ -145,7 +145,10 @@ export class HttpClient {
       if (timedOut) throw new HttpFailure('timeout', undefined, error);
       if (controller.signal.aborted) throw new HttpFailure('cancelled', undefined, error);
       if (isCertificateFailure(error)) throw new HttpFailure('other', undefined, error);
-      if (error instanceof TypeError) throw new HttpFailure('connection', undefined, error);
+      // fetch rejects with a TypeError when the server cannot be reached (the name, not instanceof:
+      // the error may come from another realm).
+      if ((error as Error | undefined)?.name === 'TypeError')
+        throw new HttpFailure('connection', undefined, error);
       throw new HttpFailure('other', undefined, error);
     } finally {
       if (timer) clearTimeout(timer);

@@ -63,7 +63,7 @@ export async function startLoopbackServer(initial: Handler = () => ({ json: {} }
             headers: { 'content-type': req.headers['content-type'] ?? '' },
           }).formData();
           const out: [string, string | { fileName: string; type: string; size: number; text: string }][] = [];
-          for (const [name, value] of form.entries()) {
+          for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
             if (typeof value === 'string') out.push([name, value]);
             else
               out.push([
