@@ -141,10 +141,7 @@ export class Dependent {
     const birthdayText = reqString(o, 'birthday');
     const birthday = readDateTime(birthdayText);
     if (!birthday) throw new JsonFormatError(`"birthday": data inválida: ${birthdayText}`);
-    const path =
-      o.attachment_path === null || o.attachment_path === undefined
-        ? undefined
-        : reqString(o, 'attachment_path');
+    const path = optString(o, 'attachment_path');
     const attachment =
       path === undefined
         ? undefined
