@@ -1,0 +1,320 @@
+// Runs the sandbox as `node server.mjs --port 0`, exactly as the journeys and the demo start it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { join } from 'node:path';
+
+interface Json {
+  [key: string]: unknown;
+}
+
+interface Call {
+  path: string;
+  status: number | string | null;
+  fields?: Record<string, string>;
+  files?: { name: string; fileName: string; type: string; size: number }[];
+  replayed?: boolean;
+  injected?: Json;
+}
+
+const SERVER = join(__dirname, '..', 'server.mjs');
+const CPF_ANA = '318.274.650-26';
+const CPF_BRUNO = '42719350850';
+
+let child: ChildProcess;
+let root = '';
+let api = '';
+
+beforeAll(async () => {
+  child = spawn(process.execPath, [SERVER, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  root = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+  });
+  api = `${root}/api/v1/ponto`;
+});
+
+afterAll(() => {
+  child.kill();
+});
+
+beforeEach(async () => {
+  await fetch(`${root}/__control/reset`, { method: 'POST' });
+});
+
+async function call(
+  method: string,
+  path: string,
+  init: { json?: unknown; headers?: Record<string, string>; form?: FormData } = {},
+) {
+  const headers: Record<string, string> = { accept: 'application/json', ...init.headers };
+  let body: string | FormData | undefined;
+  if (init.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(init.json);
+  } else body = init.form;
+  const res = await fetch(`${api}${path}`, { method, headers, body });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
+}
+
+async function control(method: string, path: string, json?: unknown): Promise<Json> {
+  const res = await fetch(`${root}/__control/${path}`, {
+    method,
+    headers: json === undefined ? {} : { 'content-type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  return (await res.json()) as Json;
+}
+
+async function tokenOf(document: string, company?: number): Promise<Record<string, string>> {
+  const headers: Record<string, string> = company === undefined ? {} : { 'X-Varen-Empresa': String(company) };
+  const { body } = await call('POST', '/auth/login', { json: { document, password: 'senha123' }, headers });
+  return { authorization: `Bearer ${String(body.token)}` };
+}
+
+function punchForm(operationId: string): FormData {
+  const form = new FormData();
+  form.append('device_id', 'dev-1');
+  form.append('taken_at', '2025-03-05T08:02:11.000');
+  form.append('operation_id', operationId);
+  form.append('lat', '-23.5614');
+  form.append('lng', '-46.6559');
+  form.append('accuracy', '5.0');
+  form.append('selfie', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'selfie.jpg');
+  return form;
+}
+
+describe('sign-in', () => {
+  test('an employee signs in by CPF and a coordinator by e-mail', async () => {
+    const employee = await call('POST', '/auth/login', {
+      json: {
+        document: CPF_ANA,
+        password: 'senha123',
+        device_id: 'dev-1',
+        device_name: 'Android',
+        platform: 'Android',
+      },
+    });
+    expect(employee.status).toBe(200);
+    expect(employee.body).toMatchObject({
+      token: expect.any(String),
+      must_change_password: false,
+      company: { id: 11, name: 'Atlas Facilities Ltda.' },
+      user: {
+        name: 'Ana Paula Ferreira',
+        document: '31827465026',
+        role: 'employee',
+        registration_status: 'complete',
+      },
+    });
+
+    const coordinator = await call('POST', '/auth/coordinator/login', {
+      json: {
+        email: '  Coordenador@Example.com ',
+        password: 'senha123',
+        device_id: 'dev-1',
+        device_name: 'Android',
+      },
+    });
+    expect(coordinator.status).toBe(200);
+    expect(coordinator.body).toMatchObject({ user: { role: 'coordinator' }, company: { id: 11 } });
+
+    const me = await call('GET', '/coordenador/me', {
+      headers: { authorization: `Bearer ${String(coordinator.body.token)}` },
+    });
+    expect(me.body).toMatchObject({ name: 'Marcos Vinícius Oliveira', role: 'coordinator' });
+  });
+
+  test.each([
+    ['employee', '/auth/login', { document: CPF_ANA, password: 'senha124' }, 'CPF/CNPJ ou senha inválidos.'],
+    [
+      'unknown employee',
+      '/auth/login',
+      { document: '11144477735', password: 'senha123' },
+      'CPF/CNPJ ou senha inválidos.',
+    ],
+    [
+      'coordinator',
+      '/auth/coordinator/login',
+      { email: 'coordenador@example.com', password: 'x' },
+      'E-mail ou senha inválidos.',
+    ],
+  ])('a wrong password (%s) is a 401 with the message to show', async (_who, path, json, message) => {
+    expect(await call('POST', path, { json })).toEqual({ status: 401, body: { message } });
+  });
+
+  test('an account of two companies is asked to choose, then signs in to the one named in the header', async () => {
+    const ask = await call('POST', '/auth/login', { json: { document: CPF_BRUNO, password: 'senha123' } });
+    expect(ask.body).toEqual({
+      status: 'choose_company',
+      message: 'Seu acesso está vinculado a mais de uma empresa. Escolha em qual deseja entrar.',
+      companies: [
+        { id: 11, name: 'Atlas Facilities Ltda.' },
+        { id: 12, name: 'Horizonte Serviços de Portaria Ltda.' },
+      ],
+    });
+    expect(ask.body.token).toBeUndefined();
+
+    const chosen = await call('POST', '/auth/login', {
+      json: { document: CPF_BRUNO, password: 'senha123' },
+      headers: { 'X-Varen-Empresa': '12' },
+    });
+    expect(chosen.body).toMatchObject({
+      company: { id: 12 },
+      user: { company: { id: 12 }, position: 'Vigia' },
+    });
+
+    const other = await call('POST', '/auth/login', {
+      json: { document: CPF_BRUNO, password: 'senha123' },
+      headers: { 'X-Varen-Empresa': '99' },
+    });
+    expect(other).toEqual({
+      status: 403,
+      body: { code: 'company_unavailable', message: 'O acesso a esta empresa não está disponível.' },
+    });
+  });
+});
+
+test.each([
+  ['GET', '/home?device_id=dev-1', undefined],
+  ['GET', '/me', undefined],
+  ['POST', '/auth/logout', undefined],
+  ['GET', '/timesheet?all=1&start=2025-03-01&end=2025-03-31', 'Bearer not-a-session'],
+])('%s %s without a valid token is a 401', async (method, path, authorization) => {
+  const headers: Record<string, string> = authorization ? { authorization } : {};
+  expect(await call(method, path, { headers })).toEqual({
+    status: 401,
+    body: { message: 'Não autenticado.' },
+  });
+});
+
+describe('punch', () => {
+  test('a repeated operation identifier gets the first answer and records nothing more', async () => {
+    const auth = await tokenOf(CPF_ANA);
+    const first = await call('POST', '/punches', { headers: auth, form: punchForm('op-1') });
+    expect(first.status).toBe(201);
+    expect(first.body).toMatchObject({ punch: { type: 'entrada' }, today: { entrada: expect.any(String) } });
+
+    const again = await call('POST', '/punches', { headers: auth, form: punchForm('op-1') });
+    expect(again).toEqual(first);
+
+    const next = await call('POST', '/punches', { headers: auth, form: punchForm('op-2') });
+    expect(next.body).toMatchObject({ punch: { type: 'saida_almoco' } });
+    expect((next.body.receipt as Json).nsr).toBe(((first.body.receipt as Json).nsr as number) + 1);
+
+    const home = await call('GET', '/home?device_id=dev-1', { headers: auth });
+    expect(home.body.today).toMatchObject({ volta_almoco: null, saida: null });
+    expect((home.body.today as Json).saida_almoco).toEqual(expect.any(String));
+
+    const { calls } = (await control('GET', 'log')) as { calls: Call[] };
+    const punches = calls.filter((c) => c.path === '/api/v1/ponto/punches');
+    expect(punches.map((c) => [c.fields?.operation_id, c.replayed ?? false])).toEqual([
+      ['op-1', false],
+      ['op-1', true],
+      ['op-2', false],
+    ]);
+    expect(punches[0]!.fields).toMatchObject({ device_id: 'dev-1', accuracy: '5.0' });
+    expect(punches[0]!.files).toEqual([
+      { name: 'selfie', fileName: 'selfie.jpg', type: 'image/jpeg', size: 3 },
+    ]);
+  });
+
+  test('a punch whose answer was lost is recorded once; the retry gets the recorded answer', async () => {
+    const auth = await tokenOf(CPF_ANA);
+    await control('POST', 'fail', { path: '/api/v1/ponto/punches', status: 503, afterHandling: true });
+    const lost = await call('POST', '/punches', { headers: auth, form: punchForm('op-9') });
+    expect(lost.status).toBe(503);
+
+    const retry = await call('POST', '/punches', { headers: auth, form: punchForm('op-9') });
+    expect(retry.status).toBe(201);
+    expect(retry.body).toMatchObject({ punch: { type: 'entrada' } });
+    const home = await call('GET', '/home?device_id=dev-1', { headers: auth });
+    expect(home.body.today).toMatchObject({ saida_almoco: null });
+  });
+
+  test('a company that requires selfie and location refuses a punch without them', async () => {
+    const auth = await tokenOf(CPF_BRUNO, 11);
+    const form = new FormData();
+    form.append('device_id', 'dev-1');
+    form.append('taken_at', '2025-03-05T08:02:11.000');
+    form.append('operation_id', 'op-1');
+    expect(await call('POST', '/punches', { headers: auth, form })).toEqual({
+      status: 422,
+      body: {
+        message: 'A selfie é obrigatória para registrar o ponto.',
+        errors: {
+          selfie: ['A selfie é obrigatória para registrar o ponto.'],
+          lat: ['A localização é obrigatória para registrar o ponto.'],
+        },
+      },
+    });
+  });
+});
+
+describe('control', () => {
+  test('fails the next matching call once, then answers normally', async () => {
+    const auth = await tokenOf(CPF_ANA);
+    await control('POST', 'fail', { method: 'GET', path: '/api/v1/ponto/home', status: 503 });
+    const me = await call('GET', '/me', { headers: auth });
+    expect(me.status).toBe(200);
+
+    const failed = await call('GET', '/home?device_id=dev-1', { headers: auth });
+    expect(failed).toEqual({ status: 503, body: { message: 'Falha simulada pelo sandbox (503).' } });
+    expect((await call('GET', '/home?device_id=dev-1', { headers: auth })).status).toBe(200);
+    expect(await control('GET', 'fail')).toEqual({ rules: [] });
+  });
+
+  test('a delay holds the answer back', async () => {
+    await control('POST', 'fail', { path: '/auth/login', delayMs: 300 });
+    const started = Date.now();
+    const answer = await call('POST', '/auth/login', { json: { document: CPF_ANA, password: 'senha123' } });
+    expect(answer.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  function rawRequest(path: string, options: { localAddress?: string; headers?: Record<string, string> }) {
+    return new Promise<number>((resolve, reject) => {
+      const { hostname, port } = new URL(root);
+      const req = request({ hostname, port, path, method: 'GET', ...options }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  test.each([
+    ['another peer address', { localAddress: '127.0.0.2' }, 403],
+    ['a foreign origin', { headers: { origin: 'https://example.com' } }, 403],
+    ['a foreign host name', { headers: { host: 'sandbox.example.com' } }, 403],
+    ['this machine', {}, 200],
+  ])('answers only this machine: %s', async (_case, options, status) => {
+    expect(await rawRequest('/__control/log', options)).toBe(status);
+  });
+
+  test('CORS is granted to loopback origins only', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${api}/punches`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization',
+        },
+      });
+    const local = await preflight('http://localhost:8081');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(local.headers.get('access-control-allow-headers')).toBe(
+      'Authorization, Content-Type, X-Varen-Empresa, Accept',
+    );
+    const foreign = await preflight('https://example.com');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,284 @@
+// The router: CORS, the control endpoint, failure injection, authentication and the endpoint areas.
+import { COMPANY_UNAVAILABLE, accountRoutes } from './areas/account.mjs';
+import { dayRoutes } from './areas/day.mjs';
+import { serveFile } from './areas/files.mjs';
+import { timesheetRoutes } from './areas/timesheet.mjs';
+import { BASE_PATH, createControl, parseRule } from './control.mjs';
+import {
+  HttpError,
+  corsHeaders,
+  isLoopbackHost,
+  isLoopbackOrigin,
+  isLoopbackPeer,
+  parseBody,
+  readBody,
+  sendJson,
+} from './lib/http.mjs';
+import { SEED } from './seed.mjs';
+import { buildWorld } from './world.mjs';
+
+export { BASE_PATH };
+
+function compile(routes) {
+  return routes.map((route) => {
+    const names = [];
+    const pattern = route.path.replace(/:([a-z_]+)/g, (_, name) => {
+      names.push(name);
+      return '([^/]+)';
+    });
+    return { ...route, names, regex: new RegExp(`^${pattern}$`) };
+  });
+}
+
+const ROUTES = compile([...accountRoutes, ...dayRoutes, ...timesheetRoutes]);
+
+function findRoute(method, subpath) {
+  let pathMatched = false;
+  for (const route of ROUTES) {
+    const m = route.regex.exec(subpath);
+    if (!m) continue;
+    pathMatched = true;
+    if (route.method !== method) continue;
+    const params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(m[i + 1])]));
+    return { route, params };
+  }
+  if (pathMatched) throw new HttpError(405, { message: 'Método não permitido.' });
+  throw new HttpError(404, { message: 'Rota não encontrada.' });
+}
+
+function authenticate(world, headers, auth) {
+  if (auth === 'none') return {};
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
+  const session = m ? world.sessions.get(m[1]) : undefined;
+  if (!session) throw new HttpError(401, { message: 'Não autenticado.' });
+  if (auth === 'employee' && session.role !== 'employee') {
+    throw new HttpError(403, { message: 'Esta área é só para funcionários.' });
+  }
+  if (auth === 'coordinator' && session.role !== 'coordinator') {
+    throw new HttpError(403, { message: 'Esta área é só para coordenadores.' });
+  }
+  const header = headers['x-varen-empresa'];
+  if (header !== undefined && header !== '' && header !== String(session.companyId)) {
+    throw new HttpError(403, COMPANY_UNAVAILABLE);
+  }
+  const account = world.accounts.find((a) => a.id === session.accountId);
+  const employment = session.employmentKey
+    ? (account.employments.find((e) => e.key === session.employmentKey) ?? null)
+    : null;
+  return { session, account, employment, company: world.companies.get(session.companyId) ?? null };
+}
+
+function injectedBody(rule) {
+  if (rule.body !== undefined) return rule.body;
+  return { message: `Falha simulada pelo sandbox (${rule.status}).` };
+}
+
+/**
+ * The sandbox as a request handler. `now` is the server's clock (punch times, today); a reset builds a
+ * fresh world from the seed.
+ */
+export function createSandboxApp({ now = () => new Date() } = {}) {
+  let world = buildWorld(now());
+  const control = createControl();
+  const hanging = new Set();
+  const timers = new Set();
+
+  const sleep = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  /** Answers with the rule's failure; false when the rule only delays. */
+  function fail(rule, req, res, cors, entry) {
+    if (rule.hang) {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return true;
+    }
+    if (rule.drop) {
+      entry.status = 'dropped';
+      req.socket.destroy();
+      return true;
+    }
+    if (rule.status === null) return false;
+    entry.status = rule.status;
+    const body = injectedBody(rule);
+    if (typeof body === 'string') {
+      res.writeHead(rule.status, { ...cors, 'content-type': 'text/html; charset=utf-8' });
+      res.end(body);
+    } else sendJson(res, rule.status, body, cors);
+    return true;
+  }
+
+  function handleControl(req, res, url, json, cors) {
+    const allowed =
+      isLoopbackPeer(req.socket.remoteAddress) &&
+      isLoopbackHost(req.headers.host) &&
+      (req.headers.origin === undefined || isLoopbackOrigin(req.headers.origin));
+    if (!allowed) {
+      sendJson(res, 403, { message: 'O controle do sandbox só atende ao próprio computador.' }, cors);
+      return;
+    }
+    const action = `${req.method} ${url.pathname}`;
+    switch (action) {
+      case 'POST /__control/fail': {
+        control.addRule(parseRule(json));
+        sendJson(res, 200, { ok: true, rules: control.rules() }, cors);
+        return;
+      }
+      case 'GET /__control/fail':
+        sendJson(res, 200, { rules: control.rules() }, cors);
+        return;
+      case 'DELETE /__control/fail':
+        control.clearRules();
+        sendJson(res, 200, { ok: true, rules: [] }, cors);
+        return;
+      case 'POST /__control/reset':
+        world = buildWorld(now());
+        control.reset();
+        sendJson(res, 200, { ok: true }, cors);
+        return;
+      case 'GET /__control/log':
+        sendJson(res, 200, { calls: control.calls(Number(url.searchParams.get('since') ?? 0)) }, cors);
+        return;
+      case 'DELETE /__control/log':
+        control.clearLog();
+        sendJson(res, 200, { ok: true }, cors);
+        return;
+      case 'GET /__control/seed':
+        sendJson(res, 200, { seed: SEED }, cors);
+        return;
+      default:
+        throw new HttpError(404, { message: 'Comando de controle desconhecido.' });
+    }
+  }
+
+  /** Runs the endpoint: {status, json}, or null when it has answered itself (a file). */
+  async function runEndpoint(req, res, url, parsed, cors) {
+    const method = req.method ?? 'GET';
+    if (url.pathname.startsWith('/files/')) {
+      serveFile(world, method, url.pathname, res, cors);
+      return null;
+    }
+    const { route, params } = findRoute(method, url.pathname.slice(BASE_PATH.length) || '/');
+    const ctx = {
+      world,
+      now,
+      origin: `http://${req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`}`,
+      headers: req.headers,
+      query: url.searchParams,
+      params,
+      json: parsed.json,
+      form: parsed.form ?? null,
+      ...authenticate(world, req.headers, route.auth),
+    };
+    const answer = await route.handler(ctx);
+    return ctx.replayed ? { ...answer, replayed: true } : answer;
+  }
+
+  async function handleCall(req, res, url, raw, cors) {
+    const method = req.method ?? 'GET';
+    const entry = control.record(method, url, req.headers);
+    let parsed = {};
+    let answer;
+    try {
+      parsed = await parseBody(raw, req.headers['content-type']);
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      answer = { status: error.status, json: error.json };
+    }
+    if (parsed.json !== undefined) entry.json = parsed.json;
+    if (parsed.form) {
+      entry.fields = parsed.form.fields;
+      entry.files = parsed.form.files.map(({ name, fileName, type, size }) => ({
+        name,
+        fileName,
+        type,
+        size,
+      }));
+    }
+
+    const rule = control.take(method, url.pathname);
+    if (rule) entry.injected = { ...rule };
+    if (rule && !rule.afterHandling) {
+      if (rule.delayMs) await sleep(rule.delayMs);
+      if (fail(rule, req, res, cors, entry)) return;
+    }
+
+    if (!answer) {
+      try {
+        answer = await runEndpoint(req, res, url, parsed, cors);
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        answer = { status: error.status, json: error.json };
+      }
+    }
+    if (answer === null) {
+      entry.status = res.statusCode;
+      return;
+    }
+    if (answer.replayed) entry.replayed = true;
+
+    if (rule && rule.afterHandling) {
+      if (rule.delayMs) await sleep(rule.delayMs);
+      if (fail(rule, req, res, cors, entry)) return;
+    }
+    if (res.destroyed) return;
+    entry.status = answer.status;
+    sendJson(res, answer.status, answer.json, cors);
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const cors = corsHeaders(req.headers.origin);
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      const raw = await readBody(req);
+      if (url.pathname === '/__control' || url.pathname.startsWith('/__control/')) {
+        const { json } = await parseBody(raw, req.headers['content-type'] ?? 'application/json');
+        handleControl(req, res, url, json, cors);
+        return;
+      }
+      if (
+        url.pathname === BASE_PATH ||
+        url.pathname.startsWith(`${BASE_PATH}/`) ||
+        url.pathname.startsWith('/files/')
+      ) {
+        await handleCall(req, res, url, raw, cors);
+        return;
+      }
+      throw new HttpError(404, { message: 'Rota não encontrada.' });
+    } catch (error) {
+      if (res.headersSent || res.destroyed) return;
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, error.json, cors);
+        return;
+      }
+      console.error('sandbox: internal error on', req.method, url.pathname, error);
+      sendJson(res, 500, { message: 'Erro interno do sandbox.' }, cors);
+    }
+  }
+
+  return {
+    handle,
+    /** Fresh world, no rules, empty log. */
+    reset() {
+      world = buildWorld(now());
+      control.reset();
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      for (const res of hanging) res.destroy();
+      hanging.clear();
+    },
+  };
+}
