@@ -1,0 +1,24 @@
+export { AppGradient, AppStyle, type GradientPoint } from './app_style';
+export { AppTheme, lerpAppTheme, type AppThemeValue } from './app_theme';
+export { css, lerpColor, parseColor, withOpacity, type Argb } from './color';
+export { sora, SoraFamily, soraFontAssets, type SoraWeight } from './fonts';
+export { AppMetrics, componentStyles, type ComponentStyles } from './metrics';
+export {
+  BrightnessPalettes,
+  CoordinatorPalette,
+  EmployeePalette,
+  StatusArgb,
+  StatusColors,
+  type Brightness,
+  type StatusColor,
+} from './palette';
+export {
+  AppThemeProvider,
+  useAnimatedAppTheme,
+  useAppColors,
+  useAppStyle,
+  useAppText,
+  useAppTheme,
+  useComponentStyles,
+} from './theme_context';
+export type { AppTextStyles, TextVariant } from './typography';

@@ -1,0 +1,72 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PaperProvider, useTheme } from 'react-native-paper';
+
+import type { AppStyle } from './app_style';
+import { lerpAppTheme, type AppThemeValue } from './app_theme';
+import { componentStyles, type ComponentStyles } from './metrics';
+import type { AppTextStyles } from './typography';
+
+/** Provides the theme to the toolkit's components and to the accessors below. Mount once at the root. */
+export function AppThemeProvider({ theme, children }: { theme: AppThemeValue; children: ReactNode }) {
+  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+}
+
+/** The whole theme in force. */
+export function useAppTheme(): AppThemeValue {
+  const theme = useTheme<AppThemeValue>();
+  if (!(theme as Partial<AppThemeValue>).appStyle) {
+    throw new Error('useAppTheme needs an AppThemeProvider above it');
+  }
+  return theme;
+}
+
+/** The theme's extension: border, muted and gradient. */
+export function useAppStyle(): AppStyle {
+  return useAppTheme().appStyle;
+}
+
+/** The theme's text styles (Material 3 type scale in Sora). */
+export function useAppText(): AppTextStyles {
+  return useAppTheme().text;
+}
+
+/** The theme's colour scheme. */
+export function useAppColors(): AppThemeValue['colors'] {
+  return useAppTheme().colors;
+}
+
+/** Style props for the toolkit's components in the theme in force. */
+export function useComponentStyles(): ComponentStyles {
+  const theme = useAppTheme();
+  return useMemo(() => componentStyles(theme), [theme]);
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * Follows `target`, blending from the theme shown to the new one over `durationMs`
+ * (a palette or brightness switch); the first theme shows at once.
+ */
+export function useAnimatedAppTheme(target: AppThemeValue, durationMs = 200): AppThemeValue {
+  const [shown, setShown] = useState(target);
+  // What is on screen now, so a change in mid-blend starts from there.
+  const shownRef = useRef(target);
+
+  useEffect(() => {
+    const from = shownRef.current;
+    if (from === target) return;
+    const startedAt = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - startedAt) / durationMs);
+      const next = t >= 1 ? target : lerpAppTheme(from, target, easeInOut(t));
+      shownRef.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, durationMs]);
+
+  return shown;
+}

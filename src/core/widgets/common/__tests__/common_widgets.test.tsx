@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ApiException } from '../../../../data/models/api_exception';
+import { AppTheme, AppThemeProvider, type AppThemeValue } from '../../../theme';
+import { AppCard } from '../app_card';
+import { ChipTone, chipToneColor } from '../chip_tone';
+import { EmptyState } from '../empty_state';
+import { ErrorState } from '../error_state';
+import { LabelValue } from '../label_value';
+import { SectionTitle } from '../section_title';
+import { StatusChip } from '../status_chip';
+import { UserAvatar } from '../user_avatar';
+
+function renderIn(ui: ReactElement, theme: AppThemeValue = AppTheme.light(false)) {
+  return render(<AppThemeProvider theme={theme}>{ui}</AppThemeProvider>);
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('UserAvatar', () => {
+  test.each([
+    ['https://cdn.exemplo.com.br/f/1.jpg'],
+    ['http://127.0.0.1:8080/foto.png'],
+    ['HTTPS://cdn.exemplo.com.br/f/1.jpg'],
+  ])('loads %s over the initials', (url) => {
+    renderIn(<UserAvatar initials="MS" photoUrl={url} size={48} />);
+    expect(screen.getByTestId('user-avatar-photo').props.source).toEqual({ uri: url });
+    expect(screen.getByText('MS')).toBeTruthy();
+  });
+
+  test.each([
+    ['file:///data/user/0/app/foto.jpg'],
+    ['javascript:alert(1)'],
+    ['data:image/png;base64,AAAA'],
+    ['ftp://exemplo.com/foto.png'],
+    ['httpfoto.png'],
+    ['avatar_padrao.png'],
+    [''],
+    [null],
+    [undefined],
+  ])('with %p shows only the initials', (url) => {
+    renderIn(<UserAvatar initials="MS" photoUrl={url} size={48} />);
+    expect(screen.queryByTestId('user-avatar-photo')).toBeNull();
+    expect(screen.getByText('MS')).toBeTruthy();
+  });
+
+  test('a picture that fails to load leaves the initials', () => {
+    renderIn(<UserAvatar initials="AB" photoUrl="https://exemplo.com/x.jpg" size={40} />);
+    fireEvent(screen.getByTestId('user-avatar-photo'), 'error');
+    expect(screen.queryByTestId('user-avatar-photo')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('AB').props.style).fontSize).toBeCloseTo(14.4);
+  });
+});
+
+describe('LabelValue', () => {
+  test.each([
+    [undefined, 'Não informado'],
+    [null, 'Não informado'],
+    ['', 'Não informado'],
+    ['Analista de RH', 'Analista de RH'],
+  ])('value %p shows %p', (value, shown) => {
+    renderIn(<LabelValue label="Cargo" value={value} />);
+    expect(screen.getByText('Cargo')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('ErrorState', () => {
+  test.each([
+    [new ApiException('Sessão expirada. Entre novamente.', 401), 'Sessão expirada. Entre novamente.'],
+    [new Error('Falha inesperada'), 'Falha inesperada'],
+    ['tempo esgotado', 'tempo esgotado'],
+  ])('shows the failure %p as %p, and retries', async (error, message) => {
+    const onRetry = jest.fn();
+    renderIn(<ErrorState error={error} onRetry={onRetry} />);
+    // Lets the icon font finish loading.
+    await act(async () => {});
+    expect(screen.getByText('Não foi possível carregar')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EmptyState and SectionTitle', () => {
+  test('the action button shows only when given, and runs it', async () => {
+    const onPress = jest.fn();
+    const { rerender } = renderIn(
+      <EmptyState icon="calendar-blank" title="Nenhum registro" message="Volte mais tarde." />,
+    );
+    await act(async () => {});
+    expect(screen.queryByRole('button')).toBeNull();
+
+    rerender(
+      <AppThemeProvider theme={AppTheme.light(false)}>
+        <EmptyState
+          icon="calendar-blank"
+          title="Nenhum registro"
+          message="Volte mais tarde."
+          action={{ label: 'Nova justificativa', onPress }}
+        />
+      </AppThemeProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Nova justificativa' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a section title runs its trailing button', () => {
+    const onPress = jest.fn();
+    renderIn(<SectionTitle title="Últimos dias" action={{ label: 'Ver todos', onPress }} />);
+    fireEvent.press(screen.getByText('Ver todos'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppCard', () => {
+  const gradient = AppTheme.light(false).appStyle.gradient;
+
+  test('a gradient wins over a colour and drops the outline', () => {
+    renderIn(
+      <AppCard testID="card" gradient={gradient} color="#ff0000">
+        <Text>Saldo</Text>
+      </AppCard>,
+    );
+    const style = styleOf('card');
+    expect(style.backgroundColor).toBeUndefined();
+    expect(style.borderWidth).toBeUndefined();
+    expect(screen.getByTestId('gradient-fill')).toBeTruthy();
+  });
+
+  test.each([
+    ['the given colour', '#fafafa', '#fafafa'],
+    ['the surface', undefined, '#1b1733'],
+  ])('without a gradient is filled with %s and outlined', (_, color, fill) => {
+    renderIn(
+      <AppCard testID="card" color={color}>
+        <Text>Saldo</Text>
+      </AppCard>,
+      AppTheme.dark(false),
+    );
+    expect(styleOf('card')).toMatchObject({
+      backgroundColor: fill,
+      borderWidth: 1,
+      borderColor: '#2e2850',
+      borderRadius: 20,
+    });
+    expect(screen.queryByTestId('gradient-fill')).toBeNull();
+  });
+
+  test('with a tap action the card reacts to taps', () => {
+    const onPress = jest.fn();
+    renderIn(
+      <AppCard onPress={onPress}>
+        <Text>Espelho</Text>
+      </AppCard>,
+    );
+    fireEvent.press(screen.getByText('Espelho'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('chip tones', () => {
+  test.each([
+    [ChipTone.neutral, AppTheme.dark(false), '#6b7280'],
+    [ChipTone.neutral, AppTheme.light(true), '#6b7280'],
+    [ChipTone.success, AppTheme.light(false), '#16a34a'],
+    [ChipTone.warning, AppTheme.dark(true), '#f59e0b'],
+    [ChipTone.danger, AppTheme.light(false), '#dc2626'],
+    [ChipTone.info, AppTheme.dark(false), '#0d6efd'],
+    [ChipTone.primary, AppTheme.light(false), '#2f1c6a'],
+    [ChipTone.primary, AppTheme.dark(false), '#4b2bbf'],
+    [ChipTone.primary, AppTheme.light(true), '#0d6b5c'],
+    [ChipTone.primary, AppTheme.dark(true), '#0a8f7a'],
+  ])('%s in %#', (tone, theme, color) => {
+    expect(chipToneColor(tone, theme)).toBe(color);
+  });
+
+  test('a chip is a 12 % tint of its tone with the label in the tone, on one line', () => {
+    renderIn(<StatusChip testID="chip" label="Pendente de aprovação do gestor" tone={ChipTone.warning} />);
+    expect(styleOf('chip').backgroundColor).toBe('#f59e0b1f');
+    const label = screen.getByText('Pendente de aprovação do gestor');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label.props.ellipsizeMode).toBe('tail');
+    expect(StyleSheet.flatten(label.props.style).color).toBe('#f59e0b');
+  });
+});

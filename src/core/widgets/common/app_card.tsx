@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { AppMetrics, useAppTheme, type AppGradient } from '../../theme';
+import { GradientFill } from './gradient_fill';
+
+export type CardPadding =
+  | number
+  | Pick<
+      ViewStyle,
+      | 'paddingTop'
+      | 'paddingBottom'
+      | 'paddingLeft'
+      | 'paddingRight'
+      | 'paddingHorizontal'
+      | 'paddingVertical'
+    >;
+
+export interface AppCardProps {
+  children: ReactNode;
+  /** Inner padding; 14 on every side when not given. */
+  padding?: CardPadding;
+  /** Makes the whole card tappable, with a ripple clipped to its corners. */
+  onPress?: () => void;
+  /** Fills the card with a gradient and drops the outline; `color` is then ignored. */
+  gradient?: AppGradient;
+  /** Fill colour; the theme's surface when not given. */
+  color?: string;
+  /** Outer layout only (margins, flex); the card's own look comes from its arguments. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function AppCard({ children, padding = 14, onPress, gradient, color, style, testID }: AppCardProps) {
+  const theme = useAppTheme();
+  const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
+  const look: ViewStyle = gradient
+    ? {}
+    : {
+        backgroundColor: color ?? theme.colors.surface,
+        borderWidth: 1,
+        borderColor: theme.appStyle.border,
+      };
+  return (
+    <View testID={testID} style={[style, { borderRadius: AppMetrics.cardRadius, overflow: 'hidden' }, look]}>
+      {gradient ? <GradientFill gradient={gradient} /> : null}
+      {onPress ? (
+        <TouchableRipple onPress={onPress} borderless={false} style={inner}>
+          <View>{children}</View>
+        </TouchableRipple>
+      ) : (
+        <View style={inner}>{children}</View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+export { AppCard, type AppCardProps, type CardPadding } from './app_card';
+export { ChipTone, chipToneColor, chipTones } from './chip_tone';
+export { EmptyState, type EmptyStateProps } from './empty_state';
+export { ErrorState, type ErrorStateProps } from './error_state';
+export { GradientFill } from './gradient_fill';
+export type { AppIconName } from './icons';
+export { LabelValue, type LabelValueProps } from './label_value';
+export { LoadingBelowHeader, LoadingView } from './loading';
+export { MessageArea, useMessageBottomInset } from './message_area';
+export {
+  clearMessage,
+  MESSAGE_DURATION_MS,
+  messageStore,
+  rootMessengerKey,
+  showMessage,
+  type MessageAction,
+  type MessageOptions,
+  type ShownMessage,
+} from './messages';
+export { SectionTitle, type SectionTitleProps } from './section_title';
+export { StatusChip, type StatusChipProps } from './status_chip';
+export { avatarPhotoSource, UserAvatar, type UserAvatarProps } from './user_avatar';
+export { VarenLogo, type VarenLogoProps } from './varen_logo';

@@ -1,0 +1,38 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { sora, useAppTheme } from '../../theme';
+import type { AppIconName } from './icons';
+
+export interface SectionTitleProps {
+  title: string;
+  /** A text button at the end of the row ("Ver todos" and the like). */
+  action?: { label: string; onPress: () => void };
+  icon?: AppIconName;
+}
+
+export function SectionTitle({ title, action, icon }: SectionTitleProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      {icon ? (
+        <MaterialCommunityIcons name={icon} size={18} color={theme.colors.primary} style={styles.icon} />
+      ) : null}
+      <Text style={[theme.text.titleMedium, sora(600), styles.title, { color: theme.textColor }]}>
+        {title}
+      </Text>
+      {action ? (
+        <Button mode="text" compact onPress={action.onPress} labelStyle={sora(600)}>
+          {action.label}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  icon: { marginRight: 8 },
+  title: { flex: 1 },
+});
