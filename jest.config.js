@@ -19,6 +19,17 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testPathIgnorePatterns: nodeRoots,
+      // The preset's own pattern, plus the colour utilities, which are published as ESM only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@material/material-color-utilities))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      // Screens and state tests run on the in-memory device seams, never the native modules.
+      moduleNameMapper: {
+        '^(.*)/platform_services$': '<rootDir>/src/state/providers/platform_services.ts',
+        '^(.*)/firebase_messaging$': '<rootDir>/src/data/services/firebase_messaging.ts',
+      },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     },
   ],

@@ -1,3 +1,4 @@
+import { ApiException } from '../models/api_exception';
 import type { LoginResult } from '../models/api_exception';
 import type { JsonObject } from '../models/json';
 import type { HttpRequest } from './transport';
@@ -13,9 +14,16 @@ export interface ApiCore {
   _loginResult(body: unknown): LoginResult;
 }
 
-/** Encodes one path segment taken from outside (an id from the server or a push payload). */
+/**
+ * Encodes one path segment taken from outside (an id from the server or a push payload). "." and
+ * ".." survive encoding and every URL parser resolves them, so they are refused outright.
+ */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..' || text === '') {
+    throw new ApiException(`Identificador inválido: ${text}`);
+  }
+  return encodeURIComponent(text);
 }
 
 /** Parse step of operations that have no answer record. */

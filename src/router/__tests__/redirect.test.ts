@@ -1,0 +1,62 @@
+import { AuthStatus } from '../../state/providers/auth_state';
+import { redirect, resolveRedirect, type SessionView } from '../redirect';
+
+const s = (status: AuthStatus, extra: Partial<Omit<SessionView, 'status'>> = {}): SessionView => ({
+  status,
+  isCoordinator: false,
+  mustChangePassword: false,
+  mustCompleteRegistration: false,
+  ...extra,
+});
+
+const unknown = s(AuthStatus.unknown);
+const out = s(AuthStatus.signedOut);
+const employee = s(AuthStatus.signedIn);
+const mustChange = s(AuthStatus.signedIn, { mustChangePassword: true });
+const pending = s(AuthStatus.signedIn, { mustCompleteRegistration: true });
+const pendingAndChange = s(AuthStatus.signedIn, { mustCompleteRegistration: true, mustChangePassword: true });
+const coordinator = s(AuthStatus.signedIn, { isCoordinator: true, mustChangePassword: true });
+
+// [session, location, where it ends (undefined = stays)]
+const table: [string, SessionView, string, string | undefined][] = [
+  ['unknown → splash', unknown, '/home', '/splash'],
+  ['unknown stays on splash', unknown, '/splash', undefined],
+  ['signed out → login', out, '/home', '/login'],
+  ['signed out from splash', out, '/splash', '/login'],
+  ['signed out may recover', out, '/recuperar-senha', undefined],
+  ['signed out may first-access', out, '/primeiro-acesso', undefined],
+  ['signed out cannot change password', out, '/alterar-senha', '/login'],
+  ['coordinator from home', coordinator, '/home', '/coordenador/equipe'],
+  ['coordinator ignores the must-change flag', coordinator, '/nova-senha', '/coordenador/equipe'],
+  ['coordinator may change password', coordinator, '/alterar-senha', undefined],
+  ['coordinator stays under /coordenador', coordinator, '/coordenador/espelho/4', undefined],
+  ['coordinator leaves login', coordinator, '/login', '/coordenador/equipe'],
+  ['employee away from the coordinator', employee, '/coordenador/equipe', '/home'],
+  [
+    'employee with must-change away from the coordinator (two steps)',
+    mustChange,
+    '/coordenador/equipe',
+    '/nova-senha',
+  ],
+  ['employee forced to change', mustChange, '/home', '/nova-senha'],
+  ['employee stays on nova-senha', mustChange, '/nova-senha', undefined],
+  ['must-change comes before the registration', pendingAndChange, '/cadastro', '/nova-senha'],
+  ['pending registration from home', pending, '/home', '/cadastro'],
+  ['pending registration from the term', pending, '/cadastro/termo-vt', '/cadastro'],
+  ['pending stays on cadastro', pending, '/cadastro', undefined],
+  ['sent registration leaves cadastro', employee, '/cadastro', '/home'],
+  ['flag cleared leaves nova-senha', employee, '/nova-senha', '/home'],
+  ['employee leaves login', employee, '/login', '/home'],
+  ['employee leaves splash', employee, '/splash', '/home'],
+  ['employee may open the term', employee, '/cadastro/termo-vt', undefined],
+  ['employee stays on a tab', employee, '/espelho', undefined],
+  ['employee may change password', employee, '/alterar-senha', undefined],
+];
+
+test.each(table)('%s', (_name, session, location, expected) => {
+  expect(resolveRedirect(session, location)).toBe(expected);
+});
+
+test('a single step never chains on its own', () => {
+  expect(redirect(mustChange, '/coordenador/equipe')).toBe('/home');
+});

@@ -1,0 +1,48 @@
+import { AuthStatus } from '../state/providers/auth_state';
+import { Paths } from './paths';
+
+/** What the redirect rules look at in the session. */
+export interface SessionView {
+  readonly status: AuthStatus;
+  readonly isCoordinator: boolean;
+  readonly mustChangePassword: boolean;
+  readonly mustCompleteRegistration: boolean;
+}
+
+const AUTH_ROUTES: readonly string[] = [Paths.login, Paths.recuperarSenha, Paths.primeiroAcesso];
+const LEAVE_FOR_HOME: readonly string[] = [...AUTH_ROUTES, Paths.splash, Paths.novaSenha, Paths.cadastro];
+
+/** At most this many redirects are chained; the rules themselves never chain more than two. */
+export const REDIRECT_LIMIT = 5;
+
+/** One step of the rules: the new location, or undefined to stay. `location` is the path without query. */
+export function redirect(session: SessionView, location: string): string | undefined {
+  const stayOr = (ok: boolean, target: string) => (ok ? undefined : target);
+  switch (session.status) {
+    case AuthStatus.unknown:
+      return stayOr(location === Paths.splash, Paths.splash);
+    case AuthStatus.signedOut:
+      return stayOr(AUTH_ROUTES.includes(location), Paths.login);
+    case AuthStatus.signedIn:
+      break;
+  }
+  if (session.isCoordinator) {
+    return stayOr(location.startsWith(Paths.coordenador) || location === Paths.alterarSenha, Paths.equipe);
+  }
+  if (location.startsWith(Paths.coordenador)) return Paths.home;
+  if (session.mustChangePassword) return stayOr(location === Paths.novaSenha, Paths.novaSenha);
+  if (session.mustCompleteRegistration) return stayOr(location === Paths.cadastro, Paths.cadastro);
+  if (LEAVE_FOR_HOME.includes(location)) return Paths.home;
+  return undefined;
+}
+
+/** Applies the rules until they settle; undefined when the location may stay as it is. */
+export function resolveRedirect(session: SessionView, location: string): string | undefined {
+  let current = location;
+  for (let i = 0; i < REDIRECT_LIMIT; i++) {
+    const next = redirect(session, current);
+    if (next === undefined || next === current) return current === location ? undefined : current;
+    current = next;
+  }
+  throw new Error(`Redirecionamentos demais a partir de ${location}`);
+}

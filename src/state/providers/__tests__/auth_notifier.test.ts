@@ -1,0 +1,283 @@
+import { ApiException, LoginResult } from '../../../data/models/api_exception';
+import { AppUser, Company } from '../../../data/models/identity';
+import { fakeApi, makeTestScope, settle } from '../../testing/test_scope';
+import { authProvider } from '../auth_notifier';
+import { AuthStatus } from '../auth_state';
+import { homeProvider, notificationsProvider, timesheetProvider } from '../containers';
+
+const employeeJson = { id: 7, name: 'Ana Souza', document: '12345678909', company: { id: 3, name: 'Alfa' } };
+const employee = AppUser.fromJson(employeeJson);
+const coordinator = AppUser.fromJson({ id: 9, name: 'Chefe', document: '1', role: 'coordinator' });
+
+const storedSession = (user: unknown = employeeJson, extra: Record<string, string> = {}) => ({
+  secure: { session_token: 'stored-token' },
+  preferences: { session_user: JSON.stringify(user), ...extra },
+});
+
+function start(options: Parameters<typeof makeTestScope>[0] = {}) {
+  const t = makeTestScope(options);
+  const auth = t.scope.read(authProvider);
+  return { ...t, auth };
+}
+
+describe('restore', () => {
+  test('a stored token and user sign in, with the stored company before the user one', async () => {
+    const t = start({
+      api: fakeApi({ me: jest.fn().mockResolvedValue(employee) }),
+      ...storedSession(employeeJson, { session_company: JSON.stringify({ id: 5, name: 'Beta' }) }),
+    });
+    expect(t.auth.state.status).toBe(AuthStatus.unknown);
+    await settle();
+    expect(t.auth.state.status).toBe(AuthStatus.signedIn);
+    expect(t.api.token).toBe('stored-token');
+    expect(t.api.companyId).toBe(5);
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+  });
+
+  test("without a stored company the user's company is used", async () => {
+    const t = start({ api: fakeApi({ me: jest.fn().mockResolvedValue(employee) }), ...storedSession() });
+    await settle();
+    expect(t.api.companyId).toBe(3);
+  });
+
+  test.each([
+    ['no user', { secure: { session_token: 't' } }],
+    ['a user that is not JSON', { secure: { session_token: 't' }, preferences: { session_user: '{oops' } }],
+    ['a user without a name', storedSession({ id: 1, document: '1' })],
+    ['no token', { preferences: { session_user: JSON.stringify(employeeJson) } }],
+  ])('%s restores as signed out', async (_name, stores) => {
+    const t = start(stores);
+    await settle();
+    expect(t.auth.state.status).toBe(AuthStatus.signedOut);
+    expect(t.api.token).toBeUndefined();
+  });
+
+  test('the must-change flag comes from the stored user', async () => {
+    const t = start({
+      api: fakeApi({ me: jest.fn().mockReturnValue(new Promise(() => undefined)) }),
+      ...storedSession({ ...employeeJson, must_change_password: true }),
+    });
+    await settle();
+    expect(t.auth.state.mustChangePassword).toBe(true);
+  });
+});
+
+describe('sign-in', () => {
+  test('the company goes on the API before the request; the answer is stored whole', async () => {
+    let companyAtRequest: number | undefined;
+    const api = fakeApi({
+      login: jest.fn(async () => {
+        companyAtRequest = api.companyId;
+        return new LoginResult('tok', employee, false, new Company(8, 'Gama'));
+      }),
+      registerPushToken: jest.fn().mockResolvedValue(undefined),
+    });
+    const t = start({ api });
+    await settle();
+    await t.auth.login(new Company(8, 'Gama'), '123.456.789-09', 'pw', true);
+    expect(companyAtRequest).toBe(8);
+    expect(api.login).toHaveBeenCalledWith('123.456.789-09', 'pw', 'device-1', 'Android');
+    expect([t.auth.state.status, t.api.token, t.api.companyId]).toEqual([AuthStatus.signedIn, 'tok', 8]);
+    expect(t.secure.entries.get('session_token')).toBe('tok');
+    expect(JSON.parse(t.preferences.getString('session_company')!)).toEqual({ id: 8, name: 'Gama' });
+    expect(t.preferences.getString('remembered_document')).toBe('123.456.789-09');
+    await settle();
+    expect(api.registerPushToken).toHaveBeenCalledWith('device-1', 'android', 'token-1');
+  });
+
+  test("the user's own flag forces a password change even when the answer says false", async () => {
+    const flagged = AppUser.fromJson({ ...employeeJson, must_change_password: true });
+    const t = start({
+      api: fakeApi({ login: jest.fn().mockResolvedValue(new LoginResult('t', flagged, false)) }),
+    });
+    await settle();
+    await t.auth.login(undefined, '1', 'p', false);
+    expect(t.auth.state.mustChangePassword).toBe(true);
+    expect(t.auth.state.user!.mustChangePassword).toBe(true);
+  });
+
+  test('remember off removes a remembered document; a failed sign-in changes nothing', async () => {
+    const api = fakeApi({ login: jest.fn().mockRejectedValue(new ApiException('Senha inválida', 401)) });
+    const t = start({ api, preferences: { remembered_document: '111' } });
+    await settle();
+    await expect(t.auth.login(undefined, '1', 'p', false)).rejects.toThrow('Senha inválida');
+    expect(t.auth.state.status).toBe(AuthStatus.signedOut);
+    expect(t.preferences.getString('remembered_document')).toBe('111');
+
+    api.login.mockResolvedValue(new LoginResult('t', employee, false));
+    await t.auth.login(undefined, '1', 'p', false);
+    expect(t.preferences.getString('remembered_document')).toBeUndefined();
+  });
+
+  test('a coordinator never starts push and signing out removes no push token', async () => {
+    const api = fakeApi({
+      loginCoordinator: jest.fn().mockResolvedValue(new LoginResult('t', coordinator, false)),
+      coordinatorLogout: jest.fn().mockResolvedValue(undefined),
+    });
+    const t = start({ api });
+    await settle();
+    await t.auth.loginCoordinator(undefined, 'chefe@x.com', 'p');
+    await settle();
+    expect(t.messaging.calls).toEqual([]);
+    await t.auth.logout();
+    expect(api.coordinatorLogout).toHaveBeenCalled();
+    expect(api.unregisterPushToken).not.toHaveBeenCalled();
+    expect(api.logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out and expiry', () => {
+  async function signedIn() {
+    const api = fakeApi({
+      login: jest.fn().mockResolvedValue(new LoginResult('tok', employee, false, new Company(3, 'Alfa'))),
+      registerPushToken: jest.fn().mockResolvedValue(undefined),
+    });
+    const t = start({ api });
+    await settle();
+    await t.auth.login(undefined, '1', 'p', true);
+    await settle();
+    return t;
+  }
+
+  test('without a network it still ends signed out with the device cleared and caches dropped', async () => {
+    const t = await signedIn();
+    t.api.unregisterPushToken.mockRejectedValue(ApiException.noConnection);
+    t.api.logout.mockRejectedValue(ApiException.noConnection);
+    t.scope.queryClient.setQueryData(homeProvider.key(), { stale: 'home' });
+    t.scope.queryClient.setQueryData(['timesheetProvider', 2026, 12, null], { stale: 'month' });
+    const op = t.tracker.begin();
+
+    await t.auth.logout();
+
+    expect(t.api.unregisterPushToken).toHaveBeenCalledWith('token-1');
+    expect(t.auth.state.status).toBe(AuthStatus.signedOut);
+    expect([t.api.token, t.api.companyId]).toEqual([undefined, undefined]);
+    expect(t.secure.entries.has('session_token')).toBe(false);
+    expect(t.preferences.getString('session_user')).toBeUndefined();
+    expect(t.preferences.getString('session_company')).toBeUndefined();
+    expect(t.preferences.getString('remembered_document')).toBe('1');
+    expect(t.tracker.begin()).not.toBe(op);
+    await settle();
+    expect(t.scope.queryClient.getQueryData(homeProvider.key())).toBeUndefined();
+    expect(t.scope.queryClient.getQueryData(['timesheetProvider', 2026, 12, null])).toBeUndefined();
+  });
+
+  test('expiry while signed out does nothing; while unknown it tears down', async () => {
+    const out = start();
+    await settle();
+    const clear = jest.spyOn(out.scope.read(authProvider), 'expire');
+    await out.auth.expire();
+    expect(clear).toHaveBeenCalled();
+    expect(out.auth.state.status).toBe(AuthStatus.signedOut);
+
+    const pending = start({ api: fakeApi(), ...storedSession() });
+    await pending.auth.expire();
+    expect(pending.auth.state.status).toBe(AuthStatus.signedOut);
+    await settle();
+    // The restore that was under way must not sign the expired session back in.
+    expect(pending.auth.state.status).toBe(AuthStatus.signedOut);
+    expect(pending.secure.entries.has('session_token')).toBe(false);
+  });
+
+  test('a user refresh that answers after sign-out and a new sign-in is dropped', async () => {
+    const t = await signedIn();
+    let answer!: (u: AppUser) => void;
+    t.api.me.mockReturnValue(new Promise<AppUser>((r) => (answer = r)));
+    const refresh = t.auth.refreshUser();
+    t.api.logout.mockResolvedValue(undefined);
+    t.api.unregisterPushToken.mockResolvedValue(undefined);
+    await t.auth.logout();
+    const other = AppUser.fromJson({ id: 8, name: 'Bruno', document: '2' });
+    t.api.login.mockResolvedValue(new LoginResult('tok2', other, false));
+    await t.auth.login(undefined, '2', 'p', false);
+
+    answer(employee);
+    await refresh;
+    expect(t.auth.state.user!.name).toBe('Bruno');
+    expect(JSON.parse(t.preferences.getString('session_user')!).name).toBe('Bruno');
+  });
+
+  test('a token change registers again only while an employee is signed in', async () => {
+    const t = await signedIn();
+    t.messaging.refreshToken('token-2');
+    expect(t.api.registerPushToken).toHaveBeenLastCalledWith('device-1', 'android', 'token-2');
+    const calls = t.api.registerPushToken.mock.calls.length;
+
+    t.api.logout.mockResolvedValue(undefined);
+    t.api.unregisterPushToken.mockResolvedValue(undefined);
+    await t.auth.logout();
+    t.messaging.refreshToken('token-3');
+    t.api.loginCoordinator.mockResolvedValue(new LoginResult('t', coordinator, false));
+    await t.auth.loginCoordinator(undefined, 'c@x', 'p');
+    t.messaging.refreshToken('token-4');
+    expect(t.api.registerPushToken.mock.calls.length).toBe(calls);
+  });
+});
+
+describe('password change', () => {
+  async function withSession(mustChange: boolean) {
+    const user = AppUser.fromJson({ ...employeeJson, must_change_password: mustChange });
+    const api = fakeApi({
+      me: jest.fn().mockReturnValue(new Promise(() => undefined)),
+      changePassword: jest.fn().mockResolvedValue(undefined),
+    });
+    const t = start({ api, ...storedSession(user.toJson()) });
+    await settle();
+    const invalidated: string[] = [];
+    jest.spyOn(t.scope, 'invalidateAll').mockImplementation(async (c) => void invalidated.push(c.name));
+    return { ...t, invalidated };
+  }
+
+  test('a forced change clears the flag and reloads five containers; a voluntary one reloads none', async () => {
+    const forced = await withSession(true);
+    await forced.auth.changePassword('a', 'b');
+    expect(forced.auth.state.mustChangePassword).toBe(false);
+    expect(JSON.parse(forced.preferences.getString('session_user')!).must_change_password).toBe(false);
+    expect(forced.invalidated).toEqual([
+      'homeProvider',
+      'notificationsProvider',
+      'justificationsProvider',
+      'documentsProvider',
+      'myDocumentsProvider',
+    ]);
+
+    const voluntary = await withSession(false);
+    await voluntary.auth.changePassword('a', 'b');
+    expect(voluntary.invalidated).toEqual([]);
+  });
+
+  test('the server demanding a change raises the flag once, only when signed in', async () => {
+    const t = await withSession(false);
+    t.api.onPasswordChangeRequired!();
+    expect(t.auth.state.mustChangePassword).toBe(true);
+    expect(t.auth.state.user!.mustChangePassword).toBe(true);
+    const state = t.auth.state;
+    t.auth.requirePasswordChange();
+    expect(t.auth.state).toBe(state);
+
+    const out = start();
+    await settle();
+    out.auth.requirePasswordChange();
+    expect(out.auth.state.mustChangePassword).toBe(false);
+  });
+});
+
+test('registration sent, term and avatar update the user and reload what they change', async () => {
+  const api = fakeApi({
+    me: jest.fn().mockReturnValue(new Promise(() => undefined)),
+    uploadVtTerm: jest
+      .fn()
+      .mockResolvedValue(AppUser.fromJson({ ...employeeJson, vt_term: { status: 'signed' } })),
+    uploadAvatar: jest.fn().mockResolvedValue('https://cdn/new.jpg'),
+  });
+  const t = start({ api, ...storedSession() });
+  await settle();
+  const spy = jest.spyOn(t.scope, 'invalidate');
+  await t.auth.uploadVtTerm('/tmp/term.jpg');
+  expect(t.auth.state.user!.vtTermStatus).toBe('signed');
+  expect(spy.mock.calls.map(([c]) => c.name)).toEqual([homeProvider.name, notificationsProvider.name]);
+  await t.auth.updateAvatar('/tmp/p.jpg');
+  expect(t.auth.state.user!.avatarUrl).toBe('https://cdn/new.jpg');
+  expect(JSON.parse(t.preferences.getString('session_user')!).avatar_url).toBe('https://cdn/new.jpg');
+  expect(timesheetProvider.name).toBe('timesheetProvider');
+});

@@ -1,0 +1,291 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { LoginResult } from '../../data/models/api_exception';
+import { FirstAccessAccount } from '../../data/models/first_access';
+import type { AppUser, Company } from '../../data/models/identity';
+import type { RegistrationForm } from '../../data/models/registration';
+import {
+  allocationsProvider,
+  citiesProvider,
+  documentsProvider,
+  epiProvider,
+  homeProvider,
+  justificationOptionsProvider,
+  justificationsProvider,
+  myDocumentsProvider,
+  notificationsProvider,
+  registrationOptionsProvider,
+  timesheetProvider,
+} from './containers';
+import { AuthState, AuthStatus } from './auth_state';
+import { type AppScope, valueProvider } from './scope';
+import {
+  apiProvider,
+  deviceServiceProvider,
+  punchOperationProvider,
+  pushServiceProvider,
+  sessionStoreProvider,
+} from './services';
+
+export { AuthState, AuthStatus };
+
+/**
+ * Owns the session: restore, sign-in, expiry, sign-out and the account operations whose answer
+ * is a new version of the signed-in user. Its state drives the redirect rules and the palette.
+ */
+export class AuthNotifier {
+  readonly store: StoreApi<AuthState>;
+  private tokenSubscription?: () => void;
+  /** Bumped by every teardown, so an answer that belongs to an earlier session is dropped. */
+  private generation = 0;
+
+  constructor(private readonly scope: AppScope) {
+    this.store = createStore<AuthState>(() => AuthState.initial);
+    this.api.onPasswordChangeRequired = () => this.requirePasswordChange();
+    void this.restore();
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  private set(state: AuthState): void {
+    this.store.setState(state, true);
+  }
+
+  private get api() {
+    return this.scope.read(apiProvider);
+  }
+
+  private get session() {
+    return this.scope.read(sessionStoreProvider);
+  }
+
+  private get device() {
+    return this.scope.read(deviceServiceProvider);
+  }
+
+  private async restore(): Promise<void> {
+    let token: string | undefined;
+    let user: AppUser | undefined;
+    try {
+      token = await this.session.token();
+      user = await this.session.user();
+    } catch {
+      token = undefined;
+    }
+    // An expiry or a sign-in may have settled the session while the store was being read.
+    if (this.state.status !== AuthStatus.unknown) return;
+    if (!token || !user) {
+      this.set(AuthState.signedOut);
+      return;
+    }
+    const company = this.session.company() ?? user.company;
+    this.api.companyId = company?.id;
+    this.api.token = token;
+    this.set(new AuthState(AuthStatus.signedIn, user, user.mustChangePassword));
+    void this.registerPush();
+    this.refreshUser().catch(() => undefined);
+  }
+
+  async login(
+    company: Company | undefined,
+    document: string,
+    password: string,
+    remember: boolean,
+  ): Promise<void> {
+    this.api.companyId = company?.id;
+    const deviceId = await this.device.deviceId();
+    const result = await this.api.login(document, password, deviceId, this.device.deviceName);
+    await this.finishSignIn(result);
+    await this.session.rememberDocument(remember ? document : undefined);
+  }
+
+  async loginCoordinator(company: Company | undefined, email: string, password: string): Promise<void> {
+    this.api.companyId = company?.id;
+    const deviceId = await this.device.deviceId();
+    const result = await this.api.loginCoordinator(email, password, deviceId, this.device.deviceName);
+    await this.finishSignIn(result);
+  }
+
+  private async finishSignIn(result: LoginResult): Promise<void> {
+    const mustChange = result.mustChangePassword || result.user.mustChangePassword;
+    const user = result.user.copyWith({ mustChangePassword: mustChange });
+    const company = result.company ?? user.company;
+    this.api.companyId = company?.id;
+    this.api.token = result.token;
+    await this.session.save(result.token, user);
+    await this.session.saveCompany(company);
+    this.set(new AuthState(AuthStatus.signedIn, user, mustChange));
+    void this.registerPush();
+  }
+
+  /** Registers the device for push messages; never fails and never shows anything. */
+  async registerPush(): Promise<boolean> {
+    if (this.state.isCoordinator) return false;
+    try {
+      const push = this.scope.read(pushServiceProvider);
+      const token = await push.init();
+      if (!token) return false;
+      const deviceId = await this.device.deviceId();
+      await this.api.registerPushToken(deviceId, push.platformName, token);
+      if (!this.tokenSubscription) {
+        this.tokenSubscription = push.onTokenRefresh.subscribe((next) => {
+          // Only an employee's device is registered; a coordinator never starts push messaging.
+          if (this.state.status !== AuthStatus.signedIn || this.state.isCoordinator) return;
+          this.api.registerPushToken(deviceId, push.platformName, next).catch(() => undefined);
+        });
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    if (this.state.isCoordinator) {
+      await this.api.coordinatorLogout().catch(() => undefined);
+    } else {
+      const pushToken = this.scope.read(pushServiceProvider).token;
+      if (pushToken) await this.api.unregisterPushToken(pushToken).catch(() => undefined);
+      await this.api.logout().catch(() => undefined);
+    }
+    await this.teardown();
+  }
+
+  async expire(): Promise<void> {
+    if (this.state.status !== AuthStatus.signedOut) await this.teardown();
+  }
+
+  private async teardown(): Promise<void> {
+    this.generation++;
+    this.api.token = undefined;
+    this.api.companyId = undefined;
+    try {
+      await this.session.clear();
+    } finally {
+      this.set(AuthState.signedOut);
+      this.scope.read(punchOperationProvider).reset();
+      // Dropped outright, not just marked stale: the next session must never see this data.
+      const forget = [
+        homeProvider,
+        allocationsProvider,
+        timesheetProvider,
+        justificationOptionsProvider,
+        justificationsProvider,
+        documentsProvider,
+        myDocumentsProvider,
+        epiProvider,
+        notificationsProvider,
+        registrationOptionsProvider,
+        citiesProvider,
+      ] as const;
+      for (const container of forget) void this.scope.forget(container);
+    }
+  }
+
+  async refreshUser(): Promise<void> {
+    const generation = this.generation;
+    const user = this.state.isCoordinator ? await this.api.coordinatorMe() : await this.api.me();
+    // Dropped when the session ended (or another began) while the answer was on its way.
+    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return;
+    await this.session.saveUser(user);
+    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return;
+    this.set(this.state.copyWith({ user, mustChangePassword: user.mustChangePassword }));
+  }
+
+  requirePasswordChange(): void {
+    if (this.state.status !== AuthStatus.signedIn || this.state.mustChangePassword) return;
+    const user = this.state.user?.copyWith({ mustChangePassword: true });
+    this.set(this.state.copyWith({ user, mustChangePassword: true }));
+    if (user) this.session.saveUser(user).catch(() => undefined);
+  }
+
+  async changePassword(current: string, next: string): Promise<void> {
+    if (this.state.isCoordinator) {
+      await this.api.changeCoordinatorPassword(current, next);
+      return;
+    }
+    await this.api.changePassword(current, next);
+    const wasForced = this.state.mustChangePassword;
+    const user = this.state.user?.copyWith({ mustChangePassword: false });
+    if (user) await this.session.saveUser(user);
+    this.set(this.state.copyWith({ user, mustChangePassword: false }));
+    if (wasForced) {
+      for (const c of [
+        homeProvider,
+        notificationsProvider,
+        justificationsProvider,
+        documentsProvider,
+        myDocumentsProvider,
+      ]) {
+        void this.scope.invalidateAll(c);
+      }
+    }
+  }
+
+  useCompany(company: Company | undefined): void {
+    this.api.companyId = company?.id;
+  }
+
+  async submitRegistration(form: RegistrationForm): Promise<AppUser> {
+    const user = await this.api.submitRegistration(form);
+    await this.session.saveUser(user);
+    await this.session.clearRegistrationDraft(user.id);
+    return user;
+  }
+
+  registrationSent(user: AppUser): void {
+    this.set(this.state.copyWith({ user }));
+    void this.scope.invalidate(homeProvider);
+    void this.scope.invalidate(notificationsProvider);
+  }
+
+  async createAccountFromInvite(
+    birthday: Date,
+    cpfCnpj: string,
+    email: string | undefined,
+    password: string,
+    ticket: string,
+  ): Promise<void> {
+    await this.device.deviceId();
+    const account = new FirstAccessAccount(
+      ticket,
+      cpfCnpj,
+      birthday,
+      email,
+      password,
+      this.device.deviceName,
+    );
+    const result = await this.api.firstAccessAccount(account);
+    await this.finishSignIn(result);
+    await this.session.rememberDocument(cpfCnpj);
+  }
+
+  async uploadVtTerm(path: string): Promise<void> {
+    await this.takeTermAnswer(await this.api.uploadVtTerm(path));
+  }
+
+  async signVtTerm(signature: Uint8Array): Promise<void> {
+    const deviceId = await this.device.deviceId();
+    await this.takeTermAnswer(await this.api.signVtTerm(deviceId, signature));
+  }
+
+  private async takeTermAnswer(user: AppUser): Promise<void> {
+    await this.session.saveUser(user);
+    this.set(this.state.copyWith({ user }));
+    void this.scope.invalidate(homeProvider);
+    void this.scope.invalidate(notificationsProvider);
+  }
+
+  async updateAvatar(path: string): Promise<void> {
+    const url = await this.api.uploadAvatar(path);
+    const current = this.state.user;
+    if (!current) throw new Error('Nenhum usuário conectado.');
+    const user = current.copyWith({ avatarUrl: url });
+    await this.session.saveUser(user);
+    this.set(this.state.copyWith({ user }));
+  }
+}
+
+export const authProvider = valueProvider('authProvider', (scope) => new AuthNotifier(scope));

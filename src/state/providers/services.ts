@@ -1,0 +1,55 @@
+import { uuidV4 } from '../../core/utils/uuid';
+import { HttpPontoApi } from '../../data/api/http_ponto_api';
+import { CepService } from '../../data/services/cep_service';
+import { DeviceService } from '../../data/services/device_service';
+import { LocationService } from '../../data/services/location_service';
+import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
+import { PushService } from '../../data/services/push_service';
+import { SessionStore } from '../../data/services/session_store';
+import type { PreferencesStore, SecureStore } from '../../data/services/storage';
+import { authProvider } from './auth_notifier';
+import { platformServices } from './platform_services';
+import { valueProvider } from './scope';
+
+/** Opened by start-up before the first render; reading it without that is a wiring bug. */
+export const sharedPreferencesProvider = valueProvider<PreferencesStore>('sharedPreferencesProvider', () => {
+  throw new Error('Sobrescrito no main()');
+});
+
+export const secureStorageProvider = valueProvider<SecureStore>('secureStorageProvider', () =>
+  platformServices.secureStore(),
+);
+
+export const sessionStoreProvider = valueProvider(
+  'sessionStoreProvider',
+  (scope) => new SessionStore(scope.read(secureStorageProvider), scope.read(sharedPreferencesProvider)),
+);
+
+export const apiProvider = valueProvider(
+  'apiProvider',
+  (scope) => new HttpPontoApi({ onUnauthorized: () => void scope.read(authProvider).expire() }),
+);
+
+export const deviceServiceProvider = valueProvider(
+  'deviceServiceProvider',
+  (scope) => new DeviceService(scope.read(secureStorageProvider)),
+);
+
+export const locationServiceProvider = valueProvider(
+  'locationServiceProvider',
+  () => new LocationService(platformServices.geoPlatform()),
+);
+
+export const pushServiceProvider = valueProvider(
+  'pushServiceProvider',
+  () => new PushService(platformServices.messagingClient()),
+  (push) => push.dispose(),
+);
+
+export const cepServiceProvider = valueProvider('cepServiceProvider', () => new CepService());
+
+/** Window of 600 s from the first attempt, fresh ids from uuidV4, the local wall clock. */
+export const punchOperationProvider = valueProvider(
+  'punchOperationProvider',
+  () => new PunchOperationTracker(() => uuidV4()),
+);

@@ -1,0 +1,82 @@
+import { MemoryPreferences, MemorySecureStore } from '../../core/platform/memory_stores';
+import type { PontoApi } from '../../data/api/ponto_api';
+import { FakeGeoPlatform } from '../../data/services/fakes/fake_geo_platform';
+import { FakeMessagingClient } from '../../data/services/fakes/fake_messaging_client';
+import { DeviceService } from '../../data/services/device_service';
+import { LocationService } from '../../data/services/location_service';
+import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
+import { PushService } from '../../data/services/push_service';
+import type { PreferenceValue } from '../../data/services/storage';
+import { AppScope, createQueryClient, override } from '../providers/scope';
+import {
+  apiProvider,
+  deviceServiceProvider,
+  locationServiceProvider,
+  punchOperationProvider,
+  pushServiceProvider,
+  secureStorageProvider,
+  sharedPreferencesProvider,
+} from '../providers/services';
+
+type Operations = Omit<PontoApi, 'token' | 'companyId' | 'onPasswordChangeRequired'>;
+
+/** An API object whose operations are jest mocks; each test sets only what it needs. */
+export type FakeApi = PontoApi & { [K in keyof Operations]: jest.Mock };
+
+export function fakeApi(operations: Partial<Record<keyof Operations, jest.Mock>> = {}): FakeApi {
+  const target: Record<string, unknown> = { token: undefined, companyId: undefined, ...operations };
+  return new Proxy(target, {
+    get(t, key: string) {
+      if (!(key in t)) t[key] = jest.fn(() => Promise.reject(new Error(`fake api: ${key} not set`)));
+      return t[key];
+    },
+  }) as unknown as FakeApi;
+}
+
+export interface TestScope {
+  scope: AppScope;
+  api: FakeApi;
+  secure: MemorySecureStore;
+  preferences: MemoryPreferences;
+  messaging: FakeMessagingClient;
+  push: PushService;
+  tracker: PunchOperationTracker;
+  geo: FakeGeoPlatform;
+}
+
+export function makeTestScope(
+  options: {
+    api?: FakeApi;
+    secure?: Record<string, string>;
+    preferences?: Record<string, PreferenceValue>;
+  } = {},
+): TestScope {
+  const api = options.api ?? fakeApi();
+  const secure = new MemorySecureStore(options.secure);
+  const preferences = new MemoryPreferences(options.preferences);
+  const messaging = new FakeMessagingClient();
+  const push = new PushService(messaging, () => undefined);
+  let n = 0;
+  const tracker = new PunchOperationTracker(() => `op-${++n}`);
+  const geo = new FakeGeoPlatform();
+  const queryClient = createQueryClient();
+  const scope = new AppScope(
+    [
+      override(apiProvider, api as never),
+      override(secureStorageProvider, secure),
+      override(sharedPreferencesProvider, preferences),
+      override(deviceServiceProvider, new DeviceService(secure, () => 'device-1')),
+      override(pushServiceProvider, push),
+      override(punchOperationProvider, tracker),
+      override(locationServiceProvider, new LocationService(geo)),
+    ],
+    queryClient,
+  );
+  return { scope, api, secure, preferences, messaging, push, tracker, geo };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
