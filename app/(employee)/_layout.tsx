@@ -1,0 +1,3 @@
+import { EmployeeTabs } from '../../src/features/shell/employee_tabs';
+
+export default EmployeeTabs;

@@ -1,0 +1,3 @@
+import { CoordinatorTabs } from '../../../src/features/shell/coordinator_tabs';
+
+export default CoordinatorTabs;

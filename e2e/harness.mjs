@@ -1,0 +1,115 @@
+// Browser journeys' harness: the sandbox server, a static server for the exported web preview, and
+// Debian's chromium driven by playwright-core at a phone's size. Nothing is downloaded.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startSandbox } from '../tools/sandbox-server/server.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(ROOT, 'dist-web');
+export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
+/** The API address is baked into the web build, so the journeys' sandbox listens on a fixed port. */
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 18787);
+export const PHONE = { width: 390, height: 844 };
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the exported preview; every unknown path falls back to index.html (client routes). */
+export function startStatic(dir = DIST, port = 0) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) =>
+    server.listen(port, '127.0.0.1', () => {
+      const { port: p } = server.address();
+      ok({ url: `http://127.0.0.1:${p}`, close: () => new Promise((done) => server.close(done)) });
+    }),
+  );
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium não encontrado: instale-o (apt-get install chromium) ou defina CHROMIUM_PATH');
+}
+
+export function buildPreview(apiUrl) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
+  });
+}
+
+/** Everything a journey needs; `close` stops it all. */
+export async function startWorld() {
+  const sandbox = await startSandbox({ port: E2E_API_PORT });
+  const web = await startStatic();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const control = async (path, body, method = 'POST') => {
+    const res = await fetch(`${sandbox.url}/__control/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.headers.get('content-type')?.includes('json') ? res.json() : undefined;
+  };
+  return {
+    sandbox,
+    web,
+    browser,
+    control,
+    /** A fresh phone: new browser context (empty storage) at 390×844. */
+    async phone() {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'pt-BR' });
+      const page = await context.newPage();
+      return { context, page };
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await sandbox.close();
+    },
+  };
+}
+
+export function shot(page, name) {
+  return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,92 @@
+import { useFonts } from 'expo-font';
+import { router, usePathname, useRootNavigationState } from 'expo-router';
+import { type ReactNode, useEffect } from 'react';
+import { AppState, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme, AppThemeProvider, soraFontAssets, useAnimatedAppTheme } from './core/theme';
+import { MessageArea } from './core/widgets/common';
+import { resolveRedirect, type SessionView } from './router/redirect';
+import { authProvider } from './state/providers/auth_notifier';
+import { type AuthState, AuthStatus } from './state/providers/auth_state';
+import { ScopeProvider, useRead, useStore } from './state/providers/hooks';
+import type { AppScope } from './state/providers/scope';
+import { themeModeProvider } from './state/providers/theme_mode';
+
+export function sessionView(state: AuthState): SessionView {
+  return {
+    status: state.status,
+    isCoordinator: state.isCoordinator,
+    mustChangePassword: state.mustChangePassword,
+    mustCompleteRegistration: state.mustCompleteRegistration,
+  };
+}
+
+const selectIsCoordinator = (s: AuthState) => s.isCoordinator;
+const selectState = (s: AuthState) => s;
+const selectMode = <T,>(m: T) => m;
+
+/** Re-runs the redirect rules on every session change and every navigation. */
+function RedirectGuard() {
+  const auth = useRead(authProvider);
+  const state = useStore(auth.store, selectState);
+  const pathname = usePathname();
+  const navigationReady = useRootNavigationState()?.key !== undefined;
+
+  useEffect(() => {
+    if (!navigationReady) return;
+    const target = resolveRedirect(sessionView(state), pathname);
+    if (target !== undefined) router.replace(target);
+  }, [navigationReady, state, pathname]);
+  return null;
+}
+
+/** Re-reads the signed-in user whenever the app comes back to the front; failures stay silent. */
+function ForegroundRefresh() {
+  const auth = useRead(authProvider);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && auth.state.status === AuthStatus.signedIn) {
+        auth.refreshUser().catch(() => undefined);
+      }
+    });
+    return () => subscription.remove();
+  }, [auth]);
+  return null;
+}
+
+function ThemedFrame({ children }: { children: ReactNode }) {
+  const auth = useRead(authProvider);
+  const isCoordinator = useStore(auth.store, selectIsCoordinator);
+  const mode = useStore(useRead(themeModeProvider).store, selectMode);
+  const system = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
+  const theme = useAnimatedAppTheme(dark ? AppTheme.dark(isCoordinator) : AppTheme.light(isCoordinator), 200);
+  return (
+    <AppThemeProvider theme={theme}>
+      <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+        {children}
+        <MessageArea />
+      </View>
+    </AppThemeProvider>
+  );
+}
+
+/** The root application: scope, theme by role and mode, the one message area, the redirects. */
+export function PontoApp({ scope, children }: { scope: AppScope; children: ReactNode }) {
+  const [fontsLoaded, fontError] = useFonts(soraFontAssets);
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <ScopeProvider scope={scope}>
+          <ThemedFrame>
+            {fontsLoaded || fontError ? children : null}
+            <RedirectGuard />
+            <ForegroundRefresh />
+          </ThemedFrame>
+        </ScopeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,5 @@
+import { installExpoRandom } from './expo_random';
+
+export function installPlatformRandom(): void {
+  installExpoRandom();
+}

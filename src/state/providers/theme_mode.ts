@@ -1,0 +1,36 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { valueProvider } from './scope';
+import { sessionStoreProvider } from './services';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+function toMode(name: string): ThemeMode {
+  return name === 'light' || name === 'dark' ? name : 'system';
+}
+
+/** The theme choice, kept on the device; "system" follows the phone. */
+export class ThemeModeNotifier {
+  readonly store: StoreApi<ThemeMode>;
+
+  constructor(
+    private readonly save: (name: ThemeMode) => Promise<void>,
+    initial: ThemeMode,
+  ) {
+    this.store = createStore<ThemeMode>(() => initial);
+  }
+
+  get mode(): ThemeMode {
+    return this.store.getState();
+  }
+
+  async setMode(mode: ThemeMode): Promise<void> {
+    this.store.setState(mode, true);
+    await this.save(mode);
+  }
+}
+
+export const themeModeProvider = valueProvider('themeModeProvider', (scope) => {
+  const session = scope.read(sessionStoreProvider);
+  return new ThemeModeNotifier((m) => session.setThemeMode(m), toMode(session.themeMode()));
+});
