@@ -1,0 +1,134 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus, Text } from 'react-native';
+
+import { ApiException } from '../data/models/api_exception';
+import { AppUser } from '../data/models/identity';
+import { PontoApp } from '../app';
+import { authProvider } from '../state/providers/auth_notifier';
+import { AuthStatus } from '../state/providers/auth_state';
+import { fakeApi, makeTestScope } from '../state/testing/test_scope';
+
+// The font files are not part of the test world.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
+const userJson = { id: 7, name: 'Ana Souza', document: '12345678909' };
+
+function page(name: string) {
+  return function Page() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+}
+
+function routes(scope: ReturnType<typeof makeTestScope>['scope']) {
+  return {
+    _layout: () => (
+      <PontoApp scope={scope}>
+        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+      </PontoApp>
+    ),
+    splash: page('splash'),
+    login: page('login'),
+    'nova-senha': page('nova-senha'),
+    cadastro: page('cadastro'),
+    '(employee)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+    '(employee)/home': page('home'),
+    'coordenador/equipe': page('equipe'),
+  };
+}
+
+// The router's test renderer runs on fake timers, so only promise callbacks are flushed here.
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+test('the first page is the splash; without a session the restore leads to sign-in', async () => {
+  const t = makeTestScope();
+  let release!: () => void;
+  const read = t.secure.read.bind(t.secure);
+  t.secure.read = async (key) => {
+    await new Promise<void>((r) => (release = r));
+    return read(key);
+  };
+  renderRouter(routes(t.scope), { initialUrl: '/home' });
+  await flush();
+  expect(screen).toHavePathname('/splash');
+  expect(screen.getByText('page:splash')).toBeTruthy();
+  release();
+  await flush();
+  expect(screen).toHavePathname('/login');
+  expect(t.api.me).not.toHaveBeenCalled();
+});
+
+test.each([
+  [{ ...userJson }, '/home'],
+  [{ ...userJson, must_change_password: true }, '/nova-senha'],
+  [{ ...userJson, registration_status: 'pending' }, '/cadastro'],
+  [{ ...userJson, role: 'coordinator' }, '/coordenador/equipe'],
+])('a restored session %j lands on %s', async (user, path) => {
+  const never = jest.fn().mockReturnValue(new Promise(() => undefined));
+  const t = makeTestScope({
+    api: fakeApi({ me: never, coordinatorMe: never }),
+    secure: { session_token: 'tok' },
+    preferences: { session_user: JSON.stringify(user) },
+  });
+  renderRouter(routes(t.scope), { initialUrl: '/home' });
+  await flush();
+  expect(screen).toHavePathname(path);
+});
+
+test('an expiry while signed in sends the user back to sign-in', async () => {
+  const t = makeTestScope({
+    api: fakeApi({ me: jest.fn().mockReturnValue(new Promise(() => undefined)) }),
+    secure: { session_token: 'tok' },
+    preferences: { session_user: JSON.stringify(userJson) },
+  });
+  renderRouter(routes(t.scope), { initialUrl: '/home' });
+  await flush();
+  expect(screen).toHavePathname('/home');
+  await act(async () => {
+    await t.scope.read(authProvider).expire();
+  });
+  await flush();
+  expect(screen).toHavePathname('/login');
+});
+
+describe('return to the foreground', () => {
+  let listeners: ((state: AppStateStatus) => void)[];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('re-reads the user once when signed in, silently on failure', async () => {
+    const me = jest.fn().mockResolvedValue(AppUser.fromJson(userJson));
+    const t = makeTestScope({
+      api: fakeApi({ me }),
+      secure: { session_token: 'tok' },
+      preferences: { session_user: JSON.stringify(userJson) },
+    });
+    renderRouter(routes(t.scope), { initialUrl: '/home' });
+    await flush();
+    const afterRestore = me.mock.calls.length;
+    me.mockRejectedValueOnce(ApiException.noConnection);
+    await act(async () => listeners.forEach((l) => l('active')));
+    await flush();
+    expect(me.mock.calls.length).toBe(afterRestore + 1);
+    expect(screen.queryByText('Sem conexão. Verifique sua internet.')).toBeNull();
+    expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedIn);
+  });
+
+  test('reads nothing while signed out', async () => {
+    const out = makeTestScope();
+    renderRouter(routes(out.scope), { initialUrl: '/home' });
+    await flush();
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(out.api.me).not.toHaveBeenCalled();
+  });
+});
