@@ -1,20 +1,3 @@
-const order: string[] = [];
-
-jest.mock('../core/platform/random_source', () => ({ installPlatformRandom: () => order.push('random') }));
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async (lock: string) => void order.push(`lock:${lock}`)),
-}));
-jest.mock('../core/platform/async_storage_preferences', () => {
-  const { MemoryPreferences } = jest.requireActual('../core/platform/memory_stores');
-  return {
-    openAsyncStoragePreferences: jest.fn(async () => {
-      order.push('preferences');
-      return new MemoryPreferences({ theme_mode: 'dark' });
-    }),
-  };
-});
-
 import { StatusBar } from 'react-native';
 
 import { main } from '../main';
@@ -22,11 +5,30 @@ import { appScope } from '../state/providers/hooks';
 import { AppScope } from '../state/providers/scope';
 import { sessionStoreProvider, sharedPreferencesProvider } from '../state/providers/services';
 
-test('start-up runs in order and fills the preferences slot of the root scope', async () => {
-  jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => void order.push('status-bar'));
+const mockOrder: string[] = [];
+
+jest.mock('../core/platform/random_source', () => ({
+  installPlatformRandom: () => mockOrder.push('random'),
+}));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
+  lockAsync: jest.fn(async (lock: string) => void mockOrder.push(`lock:${lock}`)),
+}));
+jest.mock('../core/platform/async_storage_preferences', () => {
+  const { MemoryPreferences } = jest.requireActual('../core/platform/memory_stores');
+  return {
+    openAsyncStoragePreferences: jest.fn(async () => {
+      mockOrder.push('preferences');
+      return new MemoryPreferences({ theme_mode: 'dark' });
+    }),
+  };
+});
+
+test('start-up runs in mockOrder and fills the preferences slot of the root scope', async () => {
+  jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => void mockOrder.push('status-bar'));
   jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   const scope = await main();
-  expect(order).toEqual(['random', 'lock:PORTRAIT_UP', 'status-bar', 'preferences']);
+  expect(mockOrder).toEqual(['random', 'lock:PORTRAIT_UP', 'status-bar', 'preferences']);
   expect(appScope()).toBe(scope);
   expect(scope.read(sessionStoreProvider).themeMode()).toBe('dark');
   expect(await main()).toBe(scope);
