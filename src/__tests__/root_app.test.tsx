@@ -54,11 +54,11 @@ test('the first page is the splash; without a session the restore leads to sign-
   };
   renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
-  expect(screen).toHavePathname('/splash');
+  expect(screen.getPathname()).toBe('/splash');
   expect(screen.getByText('page:splash')).toBeTruthy();
   release();
   await flush();
-  expect(screen).toHavePathname('/login');
+  expect(screen.getPathname()).toBe('/login');
   expect(t.api.me).not.toHaveBeenCalled();
 });
 
@@ -76,7 +76,7 @@ test.each([
   });
   renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
-  expect(screen).toHavePathname(path);
+  expect(screen.getPathname()).toBe(path);
 });
 
 test('an expiry while signed in sends the user back to sign-in', async () => {
@@ -87,12 +87,12 @@ test('an expiry while signed in sends the user back to sign-in', async () => {
   });
   renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
-  expect(screen).toHavePathname('/home');
+  expect(screen.getPathname()).toBe('/home');
   await act(async () => {
     await t.scope.read(authProvider).expire();
   });
   await flush();
-  expect(screen).toHavePathname('/login');
+  expect(screen.getPathname()).toBe('/login');
 });
 
 describe('return to the foreground', () => {
