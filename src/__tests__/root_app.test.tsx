@@ -52,13 +52,13 @@ test('the first page is the splash; without a session the restore leads to sign-
     await new Promise<void>((r) => (release = r));
     return read(key);
   };
-  renderRouter(routes(t.scope), { initialUrl: '/home' });
+  const app = renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
-  expect(screen.getPathname()).toBe('/splash');
+  expect(app.getPathname()).toBe('/splash');
   expect(screen.getByText('page:splash')).toBeTruthy();
   release();
   await flush();
-  expect(screen.getPathname()).toBe('/login');
+  expect(app.getPathname()).toBe('/login');
   expect(t.api.me).not.toHaveBeenCalled();
 });
 
@@ -74,9 +74,9 @@ test.each([
     secure: { session_token: 'tok' },
     preferences: { session_user: JSON.stringify(user) },
   });
-  renderRouter(routes(t.scope), { initialUrl: '/home' });
+  const app = renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
-  expect(screen.getPathname()).toBe(path);
+  expect(app.getPathname()).toBe(path);
 });
 
 test('an expiry while signed in sends the user back to sign-in', async () => {
@@ -85,14 +85,14 @@ test('an expiry while signed in sends the user back to sign-in', async () => {
     secure: { session_token: 'tok' },
     preferences: { session_user: JSON.stringify(userJson) },
   });
-  renderRouter(routes(t.scope), { initialUrl: '/home' });
+  const app = renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
-  expect(screen.getPathname()).toBe('/home');
+  expect(app.getPathname()).toBe('/home');
   await act(async () => {
     await t.scope.read(authProvider).expire();
   });
   await flush();
-  expect(screen.getPathname()).toBe('/login');
+  expect(app.getPathname()).toBe('/login');
 });
 
 describe('return to the foreground', () => {
