@@ -1,0 +1,6 @@
+import { expoCamera } from './camera_expo';
+import type { Camera } from './camera_types';
+
+export function createCamera(): Camera {
+  return expoCamera;
+}
