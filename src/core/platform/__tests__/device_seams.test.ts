@@ -56,8 +56,8 @@ describe('camera', () => {
     manipulate.mockImplementation(() => {
       const op: { width?: number } = {};
       renders.push(op);
-      const context = {
-        resize: jest.fn((size: { width: number }) => {
+      const context: Record<string, jest.Mock> = {
+        resize: jest.fn((size: { width: number }): unknown => {
           op.width = size.width;
           return context;
         }),
