@@ -1,5 +1,3 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { LoginScreen } from '../src/features/auth/login_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Entrar" />;
-}
+export default LoginScreen;

@@ -22,7 +22,13 @@ const pct = (f: number) => `${f * 100}%`;
 export function GradientFill({ gradient }: { gradient: AppGradient }) {
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" testID="gradient-fill">
+    <Svg
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID="gradient-fill"
+    >
       <Defs>
         <LinearGradient
           id={id}

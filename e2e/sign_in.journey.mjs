@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { shot, startWorld } from './harness.mjs';
+
+const PASSWORD = 'senha123';
+const ANA = '318.274.650-26';
+const BRUNO = '427.193.508-50';
+
+let world;
+before(async () => {
+  world = await startWorld();
+});
+after(() => world?.close());
+beforeEach(() => world.control('reset'));
+
+async function openLogin() {
+  const phone = await world.phone();
+  await phone.page.goto(world.web.url);
+  await phone.page.getByTestId('login-document').waitFor();
+  return phone;
+}
+
+async function signInEmployee(page, document, password = PASSWORD) {
+  await page.getByTestId('login-document').fill(document);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('an employee signs in and lands on the home tab', async () => {
+  const { page, context } = await openLogin();
+  await shot(page, 'sign-in-employee');
+  await signInEmployee(page, ANA);
+  await page.waitForURL(/\/home$/);
+  await shot(page, 'sign-in-home');
+  await context.close();
+});
+
+test("a wrong password shows the server's message and keeps what was typed", async () => {
+  const { page, context } = await openLogin();
+  await signInEmployee(page, ANA, 'errada');
+  const message = page.getByText(/inválid/i).first();
+  await message.waitFor();
+  assert.match(page.url(), /\/login$/);
+  assert.equal(await page.getByTestId('login-document').inputValue(), ANA);
+  assert.equal(await page.getByTestId('login-password').inputValue(), 'errada');
+  assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
+  await shot(page, 'sign-in-wrong-password');
+  await context.close();
+});
+
+test('a server failure shows its message and the button comes back', async () => {
+  const { page, context } = await openLogin();
+  await world.control('fail', { path: '/auth/login', status: 503 });
+  await signInEmployee(page, ANA);
+  await page
+    .getByText('O servidor não conseguiu processar a solicitação (503). Tente novamente mais tarde.')
+    .waitFor();
+  assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
+  await signInEmployee(page, ANA);
+  await page.waitForURL(/\/home$/);
+  await context.close();
+});
+
+test("the two-company account chooses a company and signs in with that company's header", async () => {
+  const { page, context } = await openLogin();
+  await signInEmployee(page, BRUNO);
+  await page.getByTestId('company-choice-dialog').waitFor();
+  await page.getByText('Escolha a empresa').first().waitFor();
+  await shot(page, 'sign-in-company-choice');
+  await page.getByTestId('company-option-12').click();
+  await page.waitForURL(/\/home$/);
+  const { calls } = await world.control('log', undefined, 'GET');
+  const logins = calls.filter((c) => c.path.endsWith('/auth/login'));
+  assert.equal(logins.length, 2);
+  assert.equal(logins[0].headers['x-varen-empresa'], undefined);
+  assert.equal(logins[1].headers['x-varen-empresa'], '12');
+  await context.close();
+});
+
+test('a coordinator signs in to the coordinator workspace', async () => {
+  const { page, context } = await openLogin();
+  await page.getByTestId('login-mode-coordinator').click();
+  await page.getByTestId('login-email').fill('coordenador@example.com');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await shot(page, 'sign-in-coordinator');
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/coordenador\/equipe$/);
+  await shot(page, 'sign-in-coordinator-workspace');
+  await context.close();
+});
+
+test('a stored session survives a reload', async () => {
+  const { page, context } = await openLogin();
+  await signInEmployee(page, ANA);
+  await page.waitForURL(/\/home$/);
+  await page.reload();
+  await page.waitForURL(/\/home$/);
+  await page.waitForTimeout(500);
+  assert.match(page.url(), /\/home$/);
+  await context.close();
+});
+
+test('a 401 to a request with a token signs the user out', async () => {
+  const { page, context } = await openLogin();
+  await signInEmployee(page, ANA);
+  await page.waitForURL(/\/home$/);
+  await world.control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' } });
+  await page.reload();
+  await page.waitForURL(/\/login$/);
+  await context.close();
+});
