@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme';
 
@@ -17,6 +18,7 @@ export interface TabSpec {
 /** A bottom tab bar in the role's palette; re-tapping a tab pops it back to its first screen. */
 export function ShellTabs({ tabs }: { tabs: readonly TabSpec[] }) {
   const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -25,8 +27,14 @@ export function ShellTabs({ tabs }: { tabs: readonly TabSpec[] }) {
         popToTopOnBlur: false,
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
-        tabBarStyle: { backgroundColor: theme.colors.surface, borderTopColor: theme.colors.outlineVariant },
-        tabBarLabelStyle: { fontFamily: theme.fonts.labelMedium.fontFamily, fontSize: 12 },
+        tabBarStyle: {
+          backgroundColor: theme.colors.surface,
+          borderTopColor: theme.colors.outlineVariant,
+          height: 64 + insets.bottom,
+          paddingTop: 6,
+          paddingBottom: 8 + insets.bottom,
+        },
+        tabBarLabelStyle: { fontFamily: theme.fonts.labelMedium.fontFamily, fontSize: 11, lineHeight: 14 },
       }}
     >
       {tabs.map((tab) => (
