@@ -1,4 +1,4 @@
-import { ApiException } from '../models/api_exception';
+import { base64 } from '../../core/utils/base64';
 import { EpiDelivery } from '../models/epi';
 import type { Attachment } from '../models/identity';
 import { isoDate } from '../models/json';
@@ -36,16 +36,6 @@ export interface DocumentsApi {
   requestEpiRevision(comment: string, deliveryId: number): Promise<EpiDelivery>;
 }
 
-/**
- * A path segment from outside. Percent-encoding keeps "/", "?" and "#" inside the segment, but
- * "." and ".." are resolved by every URL parser even when encoded, so they are refused outright.
- */
-function idSegment(value: string | number): string {
-  const text = String(value);
-  if (text === '.' || text === '..') throw new ApiException(`Identificador inválido: ${text}`);
-  return seg(text);
-}
-
 /** The file part of an attachment picked on the device; one without a local path cannot be sent. */
 function localFile(field: string, attachment: Attachment): FilePart {
   if (!attachment.path) throw missingFile(attachment.name);
@@ -81,23 +71,6 @@ export function justificationBody(j: NewJustification): RequestBody {
     if (a?.path) files.push({ field: `items[${i}][attachment]`, path: a.path, fileName: a.name });
   });
   return { kind: 'multipart', fields, files };
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** RFC 4648 standard alphabet with padding; Hermes has no Buffer and btoa needs a binary string. */
-export function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += BASE64[(n >> 18) & 63]! + BASE64[(n >> 12) & 63]!;
-    out += b === undefined ? '=' : BASE64[(n >> 6) & 63]!;
-    out += c === undefined ? '=' : BASE64[n & 63]!;
-  }
-  return out;
 }
 
 const json = (value: unknown) => ({ kind: 'json', value }) as const;
@@ -144,7 +117,7 @@ export function documentsEndpoints(api: ApiCore): DocumentsApi {
     notifications: () =>
       api._call({ method: 'GET', path: '/notifications' }, (b) => api._list(b, AppNotification.fromJson)),
     markNotificationRead: async (id) =>
-      api._call({ method: 'POST', path: `/notifications/${idSegment(id)}/read` }, ignoreBody),
+      api._call({ method: 'POST', path: `/notifications/${seg(id)}/read` }, ignoreBody),
     markAllNotificationsRead: () =>
       api._call({ method: 'POST', path: '/notifications/read-all' }, ignoreBody),
     epiDeliveries: () =>
@@ -153,14 +126,14 @@ export function documentsEndpoints(api: ApiCore): DocumentsApi {
       api._call(
         {
           method: 'POST',
-          path: `/epi/${idSegment(deliveryId)}/sign`,
+          path: `/epi/${seg(deliveryId)}/sign`,
           body: json({ signature: base64(signaturePng), accepted: true, device_id: deviceId }),
         },
         delivery,
       ),
     requestEpiRevision: async (comment, deliveryId) =>
       api._call(
-        { method: 'POST', path: `/epi/${idSegment(deliveryId)}/revision`, body: json({ comment }) },
+        { method: 'POST', path: `/epi/${seg(deliveryId)}/revision`, body: json({ comment }) },
         delivery,
       ),
   };

@@ -1,4 +1,5 @@
 import type { FileSize } from '../../core/platform/file_size';
+import { base64 } from '../../core/utils/base64';
 import { onlyDigits } from '../../core/utils/formatters';
 import { ApiException, type LoginResult } from '../models/api_exception';
 import { type FirstAccessAccount, FirstAccessLookup, RecruitmentInvite } from '../models/first_access';
@@ -100,23 +101,6 @@ function registrationBody(form: RegistrationForm): { fields: Field[]; files: Fil
   });
 
   return { fields, files };
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 with padding; neither Buffer nor btoa is on every platform the app runs on. */
-function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += BASE64[(n >> 18) & 63]! + BASE64[(n >> 12) & 63]!;
-    out += b === undefined ? '=' : BASE64[(n >> 6) & 63]!;
-    out += c === undefined ? '=' : BASE64[n & 63]!;
-  }
-  return out;
 }
 
 export function onboardingEndpoints(api: ApiCore, fileSize: FileSize = localFileSize): OnboardingApi {

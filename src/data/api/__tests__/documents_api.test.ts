@@ -12,7 +12,7 @@ import {
   JustificationStatus,
   NewJustification,
 } from '../../models/justification';
-import { base64 } from '../documents_api';
+import { base64 } from '../../../core/utils/base64';
 import { HttpPontoApi } from '../http_ponto_api';
 import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
 
