@@ -1,0 +1,238 @@
+import { router } from 'expo-router';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Badge, Button, IconButton, Tooltip } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
+import { ErrorState, SectionTitle, showMessage, UserAvatar } from '../../core/widgets/common';
+import { Fmt } from '../../core/utils/fmt';
+import { errorText } from '../../data/models/api_exception';
+import type { HomeState } from '../../data/models/day';
+import { RegistrationStatus } from '../../data/models/identity';
+import { Paths } from '../../router/paths';
+import { authProvider } from '../../state/providers/auth_notifier';
+import type { AuthState } from '../../state/providers/auth_state';
+import { homeProvider } from '../../state/providers/containers';
+import { useUnreadCount } from '../../state/providers/derived';
+import { homeNotifierProvider } from '../../state/providers/home_notifier';
+import { useContainer, useRead, useStore } from '../../state/providers/hooks';
+import { AwaitingHiringPanel, PendingEpiBanner } from './awaiting_hiring_panel';
+import { BlockBanner, PendingDocumentsBanner, RegistrationBanner } from './home_banners';
+import { AllocationCard, DeviceCard, RecentDays } from './home_cards';
+import { greetingFor, offersDeviceLink, showsBlockBanner } from './home_texts';
+import { PunchButton } from './punch_button';
+import { startPunchFlow } from './punch_flow';
+import { type SheetContext, useSheetContext } from './sheet_host';
+import { LiveClock, TodayStats, TodayTimeline } from './today_cards';
+
+const selectUser = (s: AuthState) => s.user;
+
+/** The employee's day: notices, the live clock, the punch, today's punches and totals, the last days. */
+export function HomeScreen() {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const notifier = useRead(homeNotifierProvider);
+  const watched = useContainer(homeProvider);
+  const [sheets, sheetOutlet] = useSheetContext();
+  const [pulling, setPulling] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onPull = useCallback(async () => {
+    setPulling(true);
+    try {
+      await notifier.refresh();
+    } catch (error) {
+      // The body keeps the state it had; the reason goes to the message area.
+      if (shown.current) showMessage(errorText(error), { error: true });
+    } finally {
+      if (shown.current) setPulling(false);
+    }
+  }, [notifier]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="home-screen">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: 12 + (insets?.top ?? 0) }]}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} />}
+        alwaysBounceVertical
+        testID="home-scroll"
+      >
+        <HomeHeader />
+        {watched.status === 'loading' ? (
+          <View style={styles.loading} testID="loading">
+            <ActivityIndicator />
+          </View>
+        ) : watched.status === 'error' ? (
+          <ErrorState error={watched.error} onRetry={() => void notifier.refresh().catch(() => undefined)} />
+        ) : (
+          <HomeBody home={watched.data} sheets={sheets} shown={shown} />
+        )}
+      </ScrollView>
+      {sheetOutlet}
+    </View>
+  );
+}
+
+function HomeHeader() {
+  const theme = useAppTheme();
+  const user = useStore(useRead(authProvider).store, selectUser);
+  const unread = useUnreadCount();
+  return (
+    <View style={styles.header}>
+      <UserAvatar initials={user?.initials || '?'} photoUrl={user?.avatarUrl} size={44} />
+      <View style={styles.greeting}>
+        <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>
+          {greetingFor(new Date().getHours())}
+        </Text>
+        <Text numberOfLines={1} style={[theme.text.titleMedium, sora(700), { color: theme.textColor }]}>
+          {user?.firstName ?? ''}
+        </Text>
+      </View>
+      <Tooltip title="Notificações">
+        <View>
+          <IconButton
+            icon="bell-outline"
+            size={26}
+            onPress={() => router.push(Paths.notificacoes)}
+            accessibilityLabel="Notificações"
+            testID="notifications-bell"
+          />
+          {unread >= 1 ? (
+            <Badge style={styles.badge} testID="notifications-badge">
+              {unread}
+            </Badge>
+          ) : null}
+        </View>
+      </Tooltip>
+    </View>
+  );
+}
+
+interface HomeBodyProps {
+  home: HomeState;
+  sheets: SheetContext;
+  shown: { readonly current: boolean };
+}
+
+function HomeBody({ home, sheets, shown }: HomeBodyProps) {
+  const theme = useAppTheme();
+  const c = useComponentStyles();
+  const notifier = useRead(homeNotifierProvider);
+  const registration = useStore(useRead(authProvider).store, selectUser)?.registrationStatus;
+  const flowRunning = useRef(false);
+
+  if (home.admission?.awaitingHiring) {
+    return <AwaitingHiringPanel home={home} admission={home.admission} />;
+  }
+
+  const punch = () => {
+    // The sheet covers the button, but a second tap may land before it opens.
+    if (flowRunning.current) return;
+    flowRunning.current = true;
+    void startPunchFlow(sheets, home).finally(() => {
+      flowRunning.current = false;
+    });
+  };
+
+  const requestLink = async (confirm: boolean) => {
+    try {
+      await notifier.requestDeviceLink();
+      if (confirm && shown.current) showMessage('Solicitação enviada para aprovação do gestor.');
+    } catch (error) {
+      if (shown.current) showMessage(errorText(error), { error: true });
+    }
+  };
+
+  const today = home.today;
+  return (
+    <View style={styles.body}>
+      {registration === RegistrationStatus.submitted ? <RegistrationBanner /> : null}
+      {home.pendingEpi > 0 ? <PendingEpiBanner count={home.pendingEpi} /> : null}
+      {home.pendingDocuments > 0 ? <PendingDocumentsBanner count={home.pendingDocuments} /> : null}
+      <LiveClock />
+      <AppearingPunchButton>
+        <PunchButton
+          punchCount={today.punchCount}
+          nextPunch={today.nextPunch}
+          enabled={home.canPunch}
+          onPressed={punch}
+        />
+      </AppearingPunchButton>
+      {showsBlockBanner(home) ? (
+        <BlockBanner
+          reason={home.blockReason!}
+          onRequestLink={offersDeviceLink(home) ? () => void requestLink(false) : undefined}
+        />
+      ) : home.lastPunchAt ? (
+        <Text style={[theme.text.bodyMedium, styles.lastPunch, { color: theme.appStyle.muted }]}>
+          {`Última batida às ${Fmt.time(home.lastPunchAt)}`}
+        </Text>
+      ) : null}
+      <TodayTimeline today={today} />
+      <TodayStats today={today} />
+      <View>
+        <SectionTitle title="Onde você está alocado" icon="briefcase-outline" />
+        <View style={styles.cards}>
+          <AllocationCard home={home} />
+          <DeviceCard home={home} onRequestLink={() => void requestLink(true)} />
+        </View>
+      </View>
+      {home.recentDays.length > 0 ? (
+        <View>
+          <SectionTitle
+            title="Últimos dias"
+            icon="history"
+            action={{ label: 'Ver espelho', onPress: () => router.navigate(Paths.espelho) }}
+          />
+          <RecentDays days={home.recentDays} />
+        </View>
+      ) : null}
+      <Button
+        {...c.outlinedButton}
+        icon="comment-text-outline"
+        onPress={() =>
+          router.push({ pathname: Paths.novaJustificativa, params: { data: Fmt.iso(today.date) } })
+        }
+      >
+        Justificar o dia de hoje
+      </Button>
+    </View>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Fades the punch button in over 400 ms while it grows from 90 %, once per body. */
+function AppearingPunchButton({ children }: { children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 400, useNativeDriver }).start();
+  }, [progress]);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
+  return (
+    <Animated.View style={[styles.punch, { opacity: progress, transform: [{ scale }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 12, marginBottom: 16 },
+  greeting: { flex: 1 },
+  badge: { position: 'absolute', top: 4, right: 4 },
+  loading: { alignItems: 'center', paddingTop: 120 },
+  body: { rowGap: 16 },
+  punch: { alignItems: 'center', marginVertical: 4 },
+  lastPunch: { textAlign: 'center' },
+  cards: { rowGap: 12 },
+});
