@@ -50,7 +50,15 @@ export function BottomSheet({ children, onDismiss, dismissible = false, testID }
       onDismiss();
       return true;
     });
-    return () => subscription.remove();
+    // In the browser the Escape key stands in for the phone's back action.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
+    };
   }, [onDismiss]);
 
   const drag = useMemo(
