@@ -61,7 +61,7 @@ export function PunchSuccessSheet({ result, onClose }: PunchSuccessSheetProps) {
       {receipt && texts.receipt ? (
         <Button
           {...c.outlinedButton}
-          icon="receipt"
+          icon="receipt-text-outline"
           style={[c.outlinedButton.style, styles.button]}
           onPress={() => void launcher.open(receipt.url)}
           testID="punch-receipt"

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName } from '../../core/widgets/common';
@@ -121,8 +121,14 @@ export function balanceColor(tone: BalanceTone, muted: string): string {
   return tone === 'muted' ? muted : tone === 'danger' ? StatusColors.danger : StatusColors.success;
 }
 
+// Sora is wide; a browser cannot shrink text to fit, so the label's size follows its width there.
+const SORA_CHAR_WIDTH = 0.62;
+
 function Stat({ label, value, color }: { label: string; value?: string; color?: string }) {
   const theme = useAppTheme();
+  const [width, setWidth] = useState<number>();
+  const webSize =
+    Platform.OS === 'web' && width ? Math.min(11, width / (label.length * SORA_CHAR_WIDTH)) : undefined;
   return (
     <AppCard
       style={styles.stat}
@@ -144,7 +150,13 @@ function Stat({ label, value, color }: { label: string; value?: string; color?: 
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
-        style={[theme.text.labelSmall, styles.centred, { color: theme.appStyle.muted }]}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        style={[
+          theme.text.labelSmall,
+          styles.centred,
+          { color: theme.appStyle.muted },
+          webSize ? { fontSize: webSize } : null,
+        ]}
       >
         {label}
       </Text>
