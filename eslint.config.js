@@ -23,6 +23,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-web/*',
+      'dist-android/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',

@@ -75,6 +75,12 @@ test("the two-company account chooses a company and signs in with that company's
   assert.equal(logins.length, 2);
   assert.equal(logins[0].headers['x-varen-empresa'], undefined);
   assert.equal(logins[1].headers['x-varen-empresa'], '12');
+  await page.getByTestId('home-screen').waitFor();
+  const after = (await world.control('log', undefined, 'GET')).calls.filter(
+    (c) => c.seq > logins[1].seq && c.path.includes('/api/'),
+  );
+  assert.ok(after.some((c) => c.path.endsWith('/home')));
+  for (const call of after) assert.equal(call.headers['x-varen-empresa'], '12');
   await context.close();
 });
 
@@ -105,6 +111,8 @@ test('a 401 to a request with a token signs the user out', async () => {
   const { page, context } = await openLogin();
   await signInEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
+  // Let the home load and its user refresh finish, so the failure meets the restore after the reload.
+  await page.waitForLoadState('networkidle');
   await world.control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' } });
   await page.reload();
   await page.waitForURL(/\/login$/);

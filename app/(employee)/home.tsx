@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { HomeScreen } from '../../src/features/home/home_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Início" />;
-}
+export default HomeScreen;

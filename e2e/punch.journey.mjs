@@ -27,7 +27,7 @@ async function punches() {
   return calls.filter((c) => c.method === 'POST' && c.path.endsWith('/punches'));
 }
 
-const operationOf = (call) => (call.fields ?? []).find(([name]) => name === 'operation_id')?.[1];
+const operationOf = (call) => call.fields?.operation_id;
 
 async function openSheetAndConfirm(page) {
   await page.getByTestId('punch-button').click();
