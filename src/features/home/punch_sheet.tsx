@@ -217,7 +217,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
           </Button>
           <Button
             {...c.filledButton}
-            style={[c.filledButton.style, styles.half]}
+            style={[c.filledButton.style, styles.wide]}
             onPress={retry}
             testID="punch-retry"
           >
@@ -290,5 +290,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, rowGap: 2 },
   footer: { flexDirection: 'row', columnGap: 12 },
   half: { flex: 1, alignSelf: 'auto' },
+  wide: { flex: 1.6, alignSelf: 'auto' },
   confirm: { marginTop: 0 },
 });
