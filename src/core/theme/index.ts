@@ -15,6 +15,7 @@ export {
 export {
   AppThemeProvider,
   useAnimatedAppTheme,
+  useBlendTransition,
   useAppColors,
   useAppStyle,
   useAppText,

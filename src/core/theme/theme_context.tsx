@@ -44,10 +44,10 @@ export function useComponentStyles(): ComponentStyles {
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
- * Follows `target`, blending from the theme shown to the new one over `durationMs`
- * (a palette or brightness switch); the first theme shows at once.
+ * Follows `target`, blending from the value shown to the new one over `durationMs` with an
+ * ease-in-out curve; the first value shows at once. `lerp` should be a stable function.
  */
-export function useAnimatedAppTheme(target: AppThemeValue, durationMs = 200): AppThemeValue {
+export function useBlendTransition<T>(target: T, durationMs: number, lerp: (a: T, b: T, t: number) => T): T {
   const [shown, setShown] = useState(target);
   // What is on screen now, so a change in mid-blend starts from there.
   const shownRef = useRef(target);
@@ -59,14 +59,19 @@ export function useAnimatedAppTheme(target: AppThemeValue, durationMs = 200): Ap
     let frame = 0;
     const step = () => {
       const t = Math.min(1, (Date.now() - startedAt) / durationMs);
-      const next = t >= 1 ? target : lerpAppTheme(from, target, easeInOut(t));
+      const next = t >= 1 ? target : lerp(from, target, easeInOut(t));
       shownRef.current = next;
       setShown(next);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, durationMs]);
+  }, [target, durationMs, lerp]);
 
   return shown;
+}
+
+/** The theme blended over `durationMs` on a palette or brightness switch. */
+export function useAnimatedAppTheme(target: AppThemeValue, durationMs = 200): AppThemeValue {
+  return useBlendTransition(target, durationMs, lerpAppTheme);
 }

@@ -4,7 +4,15 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppGradient, AppMetrics, css, sora, useAppTheme, withOpacity } from '../../core/theme';
+import {
+  AppGradient,
+  AppMetrics,
+  css,
+  sora,
+  useAppTheme,
+  useBlendTransition,
+  withOpacity,
+} from '../../core/theme';
 
 /** The page's look in each of the two sign-ins. */
 export interface LoginModeLook {
@@ -25,31 +33,11 @@ export const coordinatorLook: LoginModeLook = {
   button: css(0xff0d6b5c),
 };
 
-const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+const blendGradient = (a: AppGradient, b: AppGradient, t: number) => a.lerp(b, t);
 
 /** Follows `target`, blending from the gradient shown over `durationMs`; the first one shows at once. */
 export function useGradientTransition(target: AppGradient, durationMs: number): AppGradient {
-  const [shown, setShown] = useState(target);
-  // What is painted now, so a switch in mid-blend starts from there.
-  const shownRef = useRef(target);
-
-  useEffect(() => {
-    const from = shownRef.current;
-    if (from === target) return;
-    const startedAt = Date.now();
-    let frame = 0;
-    const step = () => {
-      const t = Math.min(1, (Date.now() - startedAt) / durationMs);
-      const next = t >= 1 ? target : from.lerp(target, easeInOut(t));
-      shownRef.current = next;
-      setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target, durationMs]);
-
-  return shown;
+  return useBlendTransition(target, durationMs, blendGradient);
 }
 
 /**
