@@ -111,9 +111,8 @@ test('a 401 to a request with a token signs the user out', async () => {
   const { page, context } = await openLogin();
   await signInEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
-  // Let the home load and its user refresh finish, so the failure meets the restore after the reload.
-  await page.waitForLoadState('networkidle');
-  await world.control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' } });
+  // Every user read from now on is refused, whichever page (before or after the reload) makes it.
+  await world.control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' }, times: 5 });
   await page.reload();
   await page.waitForURL(/\/login$/);
   await context.close();
