@@ -48,9 +48,13 @@ async function punchOverhead(world) {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('punch-button').click();
     await page.getByTestId('punch-confirm').waitFor();
-    const tapped = Date.now();
+    // The tap's own time, taken in the page: Playwright's click first waits for the sheet to settle.
+    await page.evaluate(() => {
+      document.addEventListener('click', () => (window.__tappedAt ??= Date.now()), { capture: true });
+    });
     await page.getByTestId('punch-confirm').click();
     await page.getByTestId('punch-success').waitFor();
+    const tapped = await page.evaluate(() => window.__tappedAt);
     const { calls } = await world.control('log', undefined, 'GET');
     const punch = calls.find((c) => c.method === 'POST' && c.path.endsWith('/punches'));
     samples.push(new Date(punch.at).getTime() - tapped);
