@@ -83,7 +83,8 @@ export function createQueryClient(): QueryClient {
         refetchOnMount: true,
         // The server is the only source of truth; never wait for a connectivity signal.
         networkMode: 'always',
-        retry: (failureCount, error) => failureCount <= MAX_RETRIES && !isProgrammingError(error),
+        // failureCount counts the failures before this one: 0 on the first, so `<` allows ten retries.
+        retry: (failureCount, error) => failureCount < MAX_RETRIES && !isProgrammingError(error),
         retryDelay,
       },
       mutations: { retry: false, networkMode: 'always' },

@@ -63,6 +63,18 @@ describe('watching a container', () => {
     expect(result.current.status).toBe('data');
   });
 
+  test('a load that keeps failing is tried again ten times, then stays in error', async () => {
+    const receipts = jest.fn().mockRejectedValue(ApiException.noConnection);
+    const t = makeTestScope({ api: fakeApi({ receipts }) });
+    const { result } = renderHook(() => useContainer(receiptsProvider), { wrapper: wrapperFor(t.scope) });
+    // 200 + 400 + ... + 3200, then five pauses of 6.4 s.
+    await act(() => jest.advanceTimersByTimeAsync(38_200));
+    expect(receipts).toHaveBeenCalledTimes(11);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(receipts).toHaveBeenCalledTimes(11);
+    expect(result.current.status).toBe('error');
+  });
+
   test('a programming error is not retried', async () => {
     const receipts = jest.fn().mockRejectedValue(new JsonFormatError('"id": esperado texto'));
     const t = makeTestScope({ api: fakeApi({ receipts }) });
