@@ -51,9 +51,11 @@ export class HomeNotifier {
     const deviceId = await this.scope.read(deviceServiceProvider).deviceId();
     const tracker = this.scope.read(punchOperationProvider);
     const operationId = tracker.begin();
+    const api = this.scope.read(apiProvider);
+    const session = api.token;
     let result: PunchResult;
     try {
-      result = await this.scope.read(apiProvider).punch(
+      result = await api.punch(
         new PunchRequest({
           deviceId,
           takenAt: new Date(),
@@ -69,7 +71,7 @@ export class HomeNotifier {
       throw error;
     }
     tracker.finish(operationId);
-    this.updateHome((home) => foldPunchResult(home, result));
+    this.updateHome(session, (home) => foldPunchResult(home, result));
     // Not awaited: the answer is already in the home state, and the lists reload behind it.
     void this.scope.invalidate(notificationsProvider);
     void this.scope.invalidateAll(timesheetProvider);
@@ -83,12 +85,23 @@ export class HomeNotifier {
       .currentFix(DEVICE_LINK_FIX_TIMEOUT_MS)
       .catch(() => undefined);
     const locationId = this.current?.location?.id;
-    const device = await this.scope.read(apiProvider).requestDeviceLink(deviceId, fix, locationId);
-    this.updateHome((home) => home.copyWith({ device }));
+    const api = this.scope.read(apiProvider);
+    const session = api.token;
+    const device = await api.requestDeviceLink(deviceId, fix, locationId);
+    this.updateHome(session, (home) => home.copyWith({ device }));
   }
 
-  /** Replaces the home state in place, without a reload; a container without a value is left alone. */
-  private updateHome(change: (home: HomeState) => HomeState): void {
+  /**
+   * Replaces the home state in place, without a reload; a container without a value is left alone.
+   * `session` is the token the answer was asked with: an answer that outlived its session (a
+   * sign-out, perhaps another sign-in) is not folded into whoever is signed in now, whose home
+   * state is loaded again instead.
+   */
+  private updateHome(session: string | undefined, change: (home: HomeState) => HomeState): void {
+    if (this.scope.read(apiProvider).token !== session) {
+      void this.scope.invalidate(homeProvider);
+      return;
+    }
     this.scope.queryClient.setQueryData<HomeState>(homeProvider.key(), (home) =>
       home === undefined ? undefined : change(home),
     );

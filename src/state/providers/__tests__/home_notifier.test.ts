@@ -162,6 +162,24 @@ describe('punch', () => {
     expect(t.sentIds()).toEqual(['op-1', retryId, retryId === 'op-1' ? 'op-2' : 'op-3']);
   });
 
+  test("an answer that outlives its session is not folded into the next one's home state", async () => {
+    const t = start(previous);
+    t.api.token = 'token-a';
+    let answerLate!: (r: PunchResult) => void;
+    t.api.punch.mockReturnValue(new Promise<PunchResult>((r) => (answerLate = r)));
+    const punch = t.notifier.punch();
+    await new Promise((r) => setTimeout(r, 0));
+    // Signed out and another employee signed in while the punch was on its way.
+    t.api.token = 'token-b';
+    const other = HomeState.fromJson(homeJson());
+    t.scope.queryClient.setQueryData(homeProvider.key(), other);
+
+    answerLate(answer());
+    await expect(punch).resolves.toBeInstanceOf(PunchResult);
+    expect(t.scope.queryClient.getQueryData(homeProvider.key())).toBe(other);
+    expect(t.scope.queryClient.getQueryState(homeProvider.key())?.isInvalidated).toBe(true);
+  });
+
   test('with the home state in error the answer still comes back, the lists go stale and home stays in error', async () => {
     const t = start();
     t.api.home.mockRejectedValue(new ApiException('Sessão inválida', 400));
