@@ -236,6 +236,8 @@ export class AuthNotifier {
   }
 
   registrationSent(user: AppUser): void {
+    // A user belongs to the state only while signed in; an answer after a sign-out is dropped.
+    if (this.state.status !== AuthStatus.signedIn) return;
     this.set(this.state.copyWith({ user }));
     void this.scope.invalidate(homeProvider);
     void this.scope.invalidate(notificationsProvider);
@@ -272,7 +274,10 @@ export class AuthNotifier {
   }
 
   private async takeTermAnswer(user: AppUser): Promise<void> {
+    const generation = this.generation;
+    if (this.state.status !== AuthStatus.signedIn) return;
     await this.session.saveUser(user);
+    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return;
     this.set(this.state.copyWith({ user }));
     void this.scope.invalidate(homeProvider);
     void this.scope.invalidate(notificationsProvider);

@@ -27,7 +27,15 @@ export const sessionStoreProvider = valueProvider(
 
 export const apiProvider = valueProvider(
   'apiProvider',
-  (scope) => new HttpPontoApi({ onUnauthorized: () => void scope.read(authProvider).expire() }),
+  (scope) =>
+    new HttpPontoApi({
+      // The expiry runs in the background; a failure to clear the device store must not go unhandled.
+      onUnauthorized: () =>
+        void scope
+          .read(authProvider)
+          .expire()
+          .catch(() => undefined),
+    }),
 );
 
 export const deviceServiceProvider = valueProvider(

@@ -281,3 +281,21 @@ test('registration sent, term and avatar update the user and reload what they ch
   expect(JSON.parse(t.preferences.getString('session_user')!).avatar_url).toBe('https://cdn/new.jpg');
   expect(timesheetProvider.name).toBe('timesheetProvider');
 });
+
+test('a term answer that arrives after a sign-out puts no user into the signed-out state', async () => {
+  let answer!: (u: AppUser) => void;
+  const api = fakeApi({
+    me: jest.fn().mockReturnValue(new Promise(() => undefined)),
+    uploadVtTerm: jest.fn().mockReturnValue(new Promise<AppUser>((r) => (answer = r))),
+    logout: jest.fn().mockResolvedValue(undefined),
+  });
+  const t = start({ api, ...storedSession() });
+  await settle();
+  const upload = t.auth.uploadVtTerm('/tmp/term.jpg');
+  await t.auth.logout();
+  answer(employee);
+  await upload;
+  expect(t.auth.state.status).toBe(AuthStatus.signedOut);
+  expect(t.auth.state.user).toBeUndefined();
+  expect(t.preferences.getString('session_user')).toBeUndefined();
+});
