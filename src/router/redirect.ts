@@ -36,13 +36,22 @@ export function redirect(session: SessionView, location: string): string | undef
   return undefined;
 }
 
-/** Applies the rules until they settle; undefined when the location may stay as it is. */
-export function resolveRedirect(session: SessionView, location: string): string | undefined {
+type Rules = (session: SessionView, location: string) => string | undefined;
+
+/**
+ * Applies the rules until they settle; undefined when the location may stay as it is. Up to
+ * `REDIRECT_LIMIT` redirects are followed; a rule set that still moves after that is a loop.
+ */
+export function resolveRedirect(
+  session: SessionView,
+  location: string,
+  rules: Rules = redirect,
+): string | undefined {
   let current = location;
-  for (let i = 0; i < REDIRECT_LIMIT; i++) {
-    const next = redirect(session, current);
+  for (let followed = 0; ; followed++) {
+    const next = rules(session, current);
     if (next === undefined || next === current) return current === location ? undefined : current;
+    if (followed === REDIRECT_LIMIT) throw new Error(`Redirecionamentos demais a partir de ${location}`);
     current = next;
   }
-  throw new Error(`Redirecionamentos demais a partir de ${location}`);
 }

@@ -60,3 +60,26 @@ test.each(table)('%s', (_name, session, location, expected) => {
 test('a single step never chains on its own', () => {
   expect(redirect(mustChange, '/coordenador/equipe')).toBe('/home');
 });
+
+describe('chain limit', () => {
+  // "/0" → "/1" → … → "/n", where "/n" stays: n chained redirects.
+  const chainOf = (n: number) => (_s: SessionView, location: string) => {
+    const step = Number(location.slice(1));
+    return step < n ? `/${step + 1}` : undefined;
+  };
+
+  test.each([0, 1, 2, 5])('follows a chain of %i', (n) => {
+    expect(resolveRedirect(employee, '/0', chainOf(n))).toBe(n === 0 ? undefined : `/${n}`);
+  });
+
+  test.each([6, 50])('refuses a chain of %i', (n) => {
+    expect(() => resolveRedirect(employee, '/0', chainOf(n))).toThrow(
+      'Redirecionamentos demais a partir de /0',
+    );
+  });
+
+  test('refuses a loop', () => {
+    const loop = (_s: SessionView, location: string) => (location === '/a' ? '/b' : '/a');
+    expect(() => resolveRedirect(employee, '/a', loop)).toThrow('Redirecionamentos demais');
+  });
+});
