@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import { router, usePathname, useRootNavigationState } from 'expo-router';
 import { type ReactNode, useEffect } from 'react';
 import { AppState, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,40 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, AppThemeProvider, soraFontAssets, useAnimatedAppTheme } from './core/theme';
 import { MessageArea } from './core/widgets/common';
-import { resolveRedirect, type SessionView } from './router/redirect';
+import { RedirectGuard } from './router/session_gate';
 import { authProvider } from './state/providers/auth_notifier';
 import { type AuthState, AuthStatus } from './state/providers/auth_state';
 import { ScopeProvider, useRead, useStore } from './state/providers/hooks';
 import type { AppScope } from './state/providers/scope';
 import { themeModeProvider } from './state/providers/theme_mode';
 
-export function sessionView(state: AuthState): SessionView {
-  return {
-    status: state.status,
-    isCoordinator: state.isCoordinator,
-    mustChangePassword: state.mustChangePassword,
-    mustCompleteRegistration: state.mustCompleteRegistration,
-  };
-}
-
 const selectIsCoordinator = (s: AuthState) => s.isCoordinator;
-const selectState = (s: AuthState) => s;
 const selectMode = <T,>(m: T) => m;
-
-/** Re-runs the redirect rules on every session change and every navigation. */
-function RedirectGuard() {
-  const auth = useRead(authProvider);
-  const state = useStore(auth.store, selectState);
-  const pathname = usePathname();
-  const navigationReady = useRootNavigationState()?.key !== undefined;
-
-  useEffect(() => {
-    if (!navigationReady) return;
-    const target = resolveRedirect(sessionView(state), pathname);
-    if (target !== undefined) router.replace(target);
-  }, [navigationReady, state, pathname]);
-  return null;
-}
 
 /** Re-reads the signed-in user whenever the app comes back to the front; failures stay silent. */
 function ForegroundRefresh() {

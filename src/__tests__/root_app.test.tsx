@@ -1,16 +1,21 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { ApiException } from '../data/models/api_exception';
+import { ApiException, LoginResult } from '../data/models/api_exception';
 import { AppUser } from '../data/models/identity';
 import { PontoApp } from '../app';
+import { RootStack } from '../router/session_gate';
 import { authProvider } from '../state/providers/auth_notifier';
-import { AuthStatus } from '../state/providers/auth_state';
-import { fakeApi, makeTestScope } from '../state/testing/test_scope';
+import { homeProvider } from '../state/providers/containers';
+import { useContainer, useRead, useStore } from '../state/providers/hooks';
+import { type AuthState, AuthStatus } from '../state/providers/auth_state';
+import { fakeApi, makeTestScope, type TestScope } from '../state/testing/test_scope';
 
 // The font files are not part of the test world.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+
+const selectStatus = (s: AuthState) => s.status;
 
 const userJson = { id: 7, name: 'Ana Souza', document: '12345678909' };
 
@@ -24,11 +29,13 @@ function routes(scope: ReturnType<typeof makeTestScope>['scope']) {
   return {
     _layout: () => (
       <PontoApp scope={scope}>
-        <Stack screenOptions={{ headerShown: false, animation: 'none' }} />
+        <RootStack />
       </PontoApp>
     ),
     splash: page('splash'),
     login: page('login'),
+    'recuperar-senha': page('recuperar-senha'),
+    notificacoes: page('notificacoes'),
     'nova-senha': page('nova-senha'),
     cadastro: page('cadastro'),
     '(employee)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
@@ -77,6 +84,97 @@ test.each([
   const app = renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
   expect(app.getPathname()).toBe(path);
+});
+
+describe('protected pages never show without a session', () => {
+  // A home page that loads from the server as the real one does, and notes the token it went with.
+  function watchingRoutes(t: TestScope, renders: string[]) {
+    const sentTokens: (string | undefined)[] = [];
+    t.api.home.mockImplementation(() => {
+      sentTokens.push(t.api.token);
+      return Promise.resolve({});
+    });
+    // Like the real one, it also follows the session, so a session change renders it again.
+    function Home() {
+      useStore(useRead(authProvider).store, selectStatus);
+      useContainer(homeProvider);
+      renders.push('home');
+      return <Text>page:home</Text>;
+    }
+    return { sentTokens, routes: { ...routes(t.scope), '(employee)/home': Home } };
+  }
+
+  test('a signed-out start on /home never renders the home page', async () => {
+    const t = makeTestScope({ api: fakeApi({ home: jest.fn() }) });
+    const renders: string[] = [];
+    const { routes: r } = watchingRoutes(t, renders);
+    const app = renderRouter(r, { initialUrl: '/home' });
+    await flush();
+    expect(app.getPathname()).toBe('/login');
+    expect(renders).toEqual([]);
+    expect(t.api.home).not.toHaveBeenCalled();
+  });
+
+  const signedIn = () =>
+    makeTestScope({
+      api: fakeApi({
+        home: jest.fn(),
+        me: jest.fn().mockReturnValue(new Promise(() => undefined)),
+        logout: jest.fn().mockResolvedValue(undefined),
+      }),
+      secure: { session_token: 'tok' },
+      preferences: { session_user: JSON.stringify(userJson) },
+    });
+  const expiry = (t: TestScope) => t.scope.read(authProvider).expire();
+  const signOut = (t: TestScope) => t.scope.read(authProvider).logout();
+
+  test.each([
+    ['an expiry', 'on the home page', expiry, false],
+    ['a sign-out', 'on the home page', signOut, false],
+    ['an expiry', 'below a pushed page', expiry, true],
+  ])('%s %s unmounts it before any request leaves without the token', async (_end, _where, end, push) => {
+    const t = signedIn();
+    const renders: string[] = [];
+    const { routes: r, sentTokens } = watchingRoutes(t, renders);
+    const app = renderRouter(r, { initialUrl: '/home' });
+    await flush();
+    expect(screen.getByText('page:home')).toBeTruthy();
+    if (push) {
+      await act(async () => router.push('/notificacoes'));
+      await flush();
+      expect(app.getPathname()).toBe('/notificacoes');
+    }
+    expect(sentTokens).toStrictEqual(['tok']);
+    await act(async () => {
+      await end(t);
+    });
+    await flush();
+    // The query cache schedules its refetches on timers.
+    await act(async () => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.queryByText('page:home', { includeHiddenElements: true })).toBeNull();
+    expect(sentTokens).toStrictEqual(['tok']);
+  });
+
+  test("a coordinator signing in after an employee's expiry never gets the employee's pages", async () => {
+    const t = signedIn();
+    const coordinator = AppUser.fromJson({ ...userJson, role: 'coordinator' });
+    t.api.loginCoordinator.mockResolvedValue(new LoginResult('tok2', coordinator, false));
+    t.api.coordinatorMe.mockReturnValue(new Promise(() => undefined));
+    const renders: string[] = [];
+    const { routes: r } = watchingRoutes(t, renders);
+    const app = renderRouter(r, { initialUrl: '/home' });
+    await flush();
+    await act(async () => router.push('/notificacoes'));
+    await act(async () => expiry(t));
+    await flush();
+    const before = renders.length;
+    await act(async () => t.scope.read(authProvider).loginCoordinator(undefined, 'c@x.com', 'secret'));
+    await flush();
+    expect(app.getPathname()).toBe('/coordenador/equipe');
+    expect(renders.length).toBe(before);
+  });
 });
 
 test('an expiry while signed in sends the user back to sign-in', async () => {

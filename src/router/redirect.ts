@@ -55,3 +55,13 @@ export function resolveRedirect(
     current = next;
   }
 }
+
+/**
+ * Whether a page of the root stack (by its route name) may render at `location`: only where the
+ * rules let the location stay, and without a session only the pages open to that status, even
+ * when they lie below the current one.
+ */
+export function mayShow(session: SessionView, location: string, routeName: string): boolean {
+  if (resolveRedirect(session, location) !== undefined) return false;
+  return session.status === AuthStatus.signedIn || resolveRedirect(session, `/${routeName}`) === undefined;
+}

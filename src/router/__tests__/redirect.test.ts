@@ -1,5 +1,5 @@
 import { AuthStatus } from '../../state/providers/auth_state';
-import { redirect, resolveRedirect, type SessionView } from '../redirect';
+import { mayShow, redirect, resolveRedirect, type SessionView } from '../redirect';
 
 const s = (status: AuthStatus, extra: Partial<Omit<SessionView, 'status'>> = {}): SessionView => ({
   status,
@@ -82,4 +82,18 @@ describe('chain limit', () => {
     const loop = (_s: SessionView, location: string) => (location === '/a' ? '/b' : '/a');
     expect(() => resolveRedirect(employee, '/a', loop)).toThrow('Redirecionamentos demais');
   });
+});
+
+// [session, current location, route name of a page in the root stack, may it render]
+test.each([
+  ['the splash while the session is read', unknown, '/splash', 'splash', true],
+  ['the shell below the splash', unknown, '/splash', '(employee)', false],
+  ['the sign-in page', out, '/login', 'login', true],
+  ['the shell below the sign-in page', out, '/login', '(employee)', false],
+  ['a pushed page below the recovery', out, '/recuperar-senha', 'notificacoes', false],
+  ['any page while the location is about to change', out, '/home', 'login', false],
+  ['the shell of a signed-in employee', employee, '/notificacoes', '(employee)', true],
+  ['the shell while a password change is due', mustChange, '/home', '(employee)', false],
+] as const)('%s', (_name, session, location, routeName, expected) => {
+  expect(mayShow(session, location, routeName)).toBe(expected);
 });

@@ -157,9 +157,14 @@ export class AppScope {
     return this.queryClient.invalidateQueries({ queryKey: [container.name] });
   }
 
-  /** Drops the values outright, so nothing of them can be seen again (sign-out). */
+  /**
+   * Drops the values outright, so nothing of them can be seen again (sign-out). Removed rather
+   * than reset: a reset loads the watched ones again at once, before their pages are gone and
+   * without a session. A load still on its way is cancelled with them.
+   */
   forget(container: { readonly name: string }): Promise<void> {
-    return this.queryClient.resetQueries({ queryKey: [container.name] });
+    this.queryClient.removeQueries({ queryKey: [container.name] });
+    return Promise.resolve();
   }
 
   /** Loads the container again now and completes with the new value, or fails with its error. */

@@ -1,0 +1,61 @@
+import { router, Stack, usePathname, useRootNavigationState } from 'expo-router';
+import { type ReactNode, useEffect } from 'react';
+
+import { authProvider } from '../state/providers/auth_notifier';
+import type { AuthState } from '../state/providers/auth_state';
+import { useRead, useStore } from '../state/providers/hooks';
+import { mayShow, resolveRedirect, type SessionView } from './redirect';
+
+export function sessionView(state: AuthState): SessionView {
+  return {
+    status: state.status,
+    isCoordinator: state.isCoordinator,
+    mustChangePassword: state.mustChangePassword,
+    mustCompleteRegistration: state.mustCompleteRegistration,
+  };
+}
+
+const selectState = (s: AuthState) => s;
+
+function useSession(): AuthState {
+  return useStore(useRead(authProvider).store, selectState);
+}
+
+/**
+ * Renders a page of the root stack only while the rules let it show. The decision is taken in the
+ * same render as the session change, so a page the session may no longer see is unmounted before
+ * it can load anything; the redirect itself follows in an effect.
+ */
+function RouteGate({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const session = useSession();
+  const pathname = usePathname();
+  return mayShow(sessionView(session), pathname, routeName) ? children : null;
+}
+
+/** The app's root stack: no headers, no transitions, every page behind the session's gate. */
+export function RootStack() {
+  return (
+    <Stack
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={({ route, children }) => <RouteGate routeName={route.name}>{children}</RouteGate>}
+    />
+  );
+}
+
+/** Re-runs the redirect rules on every session change and every navigation. */
+export function RedirectGuard() {
+  const state = useSession();
+  const pathname = usePathname();
+  const navigationReady = useRootNavigationState()?.key !== undefined;
+
+  useEffect(() => {
+    if (!navigationReady) return;
+    const target = resolveRedirect(sessionView(state), pathname);
+    if (target === undefined) return;
+    // Whatever lay below belongs to the location being left (often another session's pages):
+    // the target starts a stack of its own.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(target);
+  }, [navigationReady, state, pathname]);
+  return null;
+}
