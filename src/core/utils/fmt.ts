@@ -1,4 +1,4 @@
-import { isoDate, localDate } from '../../data/models/json';
+import { isoDate, localDate } from './dates';
 
 // The interface's own pt-BR names. Intl's locale data differs from these fixed formats across engines
 // (Hermes ships little of it), so they are kept here: abbreviated months keep their dot, abbreviated

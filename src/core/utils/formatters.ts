@@ -1,4 +1,4 @@
-import { localDate } from '../../data/models/json';
+import { localDate } from './dates';
 
 /** The text with every non-digit removed. */
 export function onlyDigits(text: string): string {

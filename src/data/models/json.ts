@@ -5,6 +5,18 @@
 //  - optional: missing or null gives undefined, a value of another type still fails;
 //  - lenient:  anything that does not fit gives a default.
 
+import { localDate } from '../../core/utils/dates';
+
+// The calendar helpers are part of what every record reads and writes.
+export {
+  isoDate,
+  localDate,
+  localTimestamp,
+  localTimestampMs,
+  sameDay,
+  sameInstant,
+} from '../../core/utils/dates';
+
 export type JsonObject = Record<string, unknown>;
 
 /** A reply (or a stored value) whose shape does not match the record. */
@@ -209,8 +221,6 @@ export function byWireKey<T extends WireMember>(members: readonly T[], key: unkn
 
 // ---- dates ----
 
-const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
-
 const ISO_DATE = /^([+-]?\d{4,6})-(\d{2})-(\d{2})$/;
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -252,42 +262,4 @@ export function readDateTime(value: unknown): Date | undefined {
   }
   const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
   return new Date(utc - offsetMinutes * 60_000);
-}
-
-/** Local midnight of a calendar day (month 1 to 12). */
-export function localDate(year: number, month: number, day: number): Date {
-  const d = new Date(year, month - 1, day);
-  if (year < 100) d.setFullYear(year);
-  return d;
-}
-
-function yearText(y: number): string {
-  return (y < 0 ? '-' : '') + pad(y, 4);
-}
-
-/** yyyy-MM-dd of the local calendar day. */
-export function isoDate(d: Date): string {
-  return `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** Local time without a zone: 2024-03-05T14:07:09 (seconds precision). */
-export function localTimestamp(d: Date): string {
-  return `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** Local time without a zone, with milliseconds: 2024-03-05T00:00:00.000. */
-export function localTimestampMs(d: Date): string {
-  return `${localTimestamp(d)}.${pad(d.getMilliseconds(), 3)}`;
-}
-
-/** Same calendar day (local). */
-export function sameDay(a: Date | undefined, b: Date | undefined): boolean {
-  if (!a || !b) return a === b;
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-/** Same instant, treating two absent values as equal. */
-export function sameInstant(a: Date | undefined, b: Date | undefined): boolean {
-  if (!a || !b) return a === b;
-  return a.getTime() === b.getTime();
 }
