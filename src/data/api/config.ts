@@ -1,7 +1,20 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* variables into the bundle, so each must be read
 // with a literal `process.env.NAME` expression.
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/**
+ * The URL parser has already normalised the host: any spelling of an IPv4 address ("127.1",
+ * "0x7f.0.0.1") is in dotted decimal and IPv6 is compressed in brackets, so exact tests suffice.
+ * A name that merely starts with "127." ("127.0.0.1.nip.io") is an ordinary domain.
+ */
+function isLoopbackHost(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  const octets = hostname.split('.');
+  return (
+    octets.length === 4 &&
+    octets[0] === '127' &&
+    octets.every((octet) => /^\d{1,3}$/.test(octet) && Number(octet) <= 255)
+  );
+}
 
 /**
  * An https origin, or http for a loopback host (the demo and the tests). Anything else is refused
@@ -14,7 +27,7 @@ export function checkRootUrl(value: string, setting: string): string {
   } catch {
     throw new Error(`${setting} não é um endereço válido: ${value}`);
   }
-  const loopback = LOOPBACK.has(url.hostname) || /^127\./.test(url.hostname);
+  const loopback = isLoopbackHost(url.hostname);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new Error(`${setting} deve usar https (http só para o próprio aparelho): ${value}`);
   }
