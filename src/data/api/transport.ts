@@ -10,6 +10,13 @@ export interface Timeouts {
   readonly receive: number;
 }
 
+/** One limit in milliseconds for the whole exchange, from sending the request to the answer's last byte. */
+export interface Deadline {
+  readonly total: number;
+}
+
+export type TimeLimits = Timeouts | Deadline;
+
 export type QueryValue = string | number | undefined;
 
 export type RequestBody =
@@ -39,9 +46,12 @@ export interface HttpReply {
   readonly body: unknown;
 }
 
-export type HttpFailureKind = 'status' | 'timeout' | 'connection' | 'cancelled' | 'other';
+export type HttpFailureKind = 'status' | 'timeout' | 'connection' | 'cancelled' | 'redirect' | 'other';
 
-/** A failure of the HTTP client itself: a reply outside 200-299, a time-out, no connection. */
+/**
+ * A failure of the HTTP client itself: a reply outside 200-299, a time-out, no connection. A
+ * redirect is a failure without a reply: its status and body belong to a request that was not made.
+ */
 export class HttpFailure extends Error {
   constructor(
     readonly kind: HttpFailureKind,
@@ -93,15 +103,24 @@ function isCertificateFailure(error: unknown): boolean {
 }
 
 /**
+ * A redirect is never followed: it would re-send the session headers and the body (a password, a
+ * selfie) to whatever address the answer names. The browser hides a manual redirect behind an
+ * opaque answer of status 0; Node and the phone's fetch hand over the 3xx itself.
+ */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399);
+}
+
+/**
  * One fetch-based client, used alike by the app, the web preview and the tests.
- * fetch cannot observe the TCP handshake, so the limits are kept per phase: until the answer's
- * headers arrive (connect, plus send when there is a body, plus receive), then receive again for
- * the answer's body.
+ * fetch cannot observe the TCP handshake, so per-phase limits are kept as two timers: until the
+ * answer's headers arrive (connect, plus send when there is a body, plus receive), then receive
+ * again for the answer's body. A deadline is one timer for all of it.
  */
 export class HttpClient {
   constructor(
     readonly baseUrl: string,
-    readonly timeouts: Timeouts,
+    readonly limits: TimeLimits,
     private readonly hook?: RequestHook,
   ) {}
 
@@ -123,16 +142,22 @@ export class HttpClient {
     const onCallerAbort = () => controller.abort();
     req.signal?.addEventListener('abort', onCallerAbort);
 
-    const { connect, send, receive } = this.timeouts;
-    arm(connect + (body ? send : 0) + receive);
+    const limits = this.limits;
+    if ('total' in limits) arm(limits.total);
+    else arm(limits.connect + (body ? limits.send : 0) + limits.receive);
     try {
       const response = await fetch(buildUrl(this.baseUrl, req.path, req.query), {
         method: req.method,
         headers,
         body,
         signal: controller.signal,
+        redirect: 'manual',
       });
-      arm(receive);
+      if (isRedirect(response)) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new HttpFailure('redirect');
+      }
+      if (!('total' in limits)) arm(limits.receive);
       const text = await response.text();
       const reply: HttpReply = {
         status: response.status,

@@ -1,14 +1,15 @@
 import { onlyDigits } from '../../core/utils/formatters';
 import { seg } from '../api/api_core';
 import { checkRootUrl } from '../api/config';
-import { HttpClient, type Timeouts } from '../api/transport';
+import { HttpClient } from '../api/transport';
 import { isObject, type JsonObject, textForm } from '../models/json';
 
 /** The public ViaCEP service; a build may point EXPO_PUBLIC_CEP_URL at another host. */
 export const DEFAULT_CEP_URL = 'https://viacep.com.br';
 
-// The address step waits on this lookup while the person types; past 8 s typing it by hand is quicker.
-export const CEP_TIMEOUTS: Timeouts = { connect: 8_000, send: 8_000, receive: 8_000 };
+// The address step waits on this lookup while the person types; past 8 s typing it by hand is
+// quicker. One deadline for the whole lookup: limits per phase would add up to twice that.
+export const CEP_DEADLINE_MS = 8_000;
 
 export function cepRootUrl(): string {
   return checkRootUrl(process.env.EXPO_PUBLIC_CEP_URL || DEFAULT_CEP_URL, 'EXPO_PUBLIC_CEP_URL');
@@ -36,7 +37,8 @@ export class CepAddress {
 export interface CepServiceOptions {
   /** Service origin; defaults to the EXPO_PUBLIC_CEP_URL setting. */
   rootUrl?: string;
-  timeouts?: Timeouts;
+  /** Milliseconds for the whole lookup. */
+  deadlineMs?: number;
 }
 
 /**
@@ -48,7 +50,7 @@ export class CepService {
 
   constructor(options: CepServiceOptions = {}) {
     const root = options.rootUrl === undefined ? cepRootUrl() : checkRootUrl(options.rootUrl, 'rootUrl');
-    this.http = new HttpClient(root, options.timeouts ?? CEP_TIMEOUTS);
+    this.http = new HttpClient(root, { total: options.deadlineMs ?? CEP_DEADLINE_MS });
   }
 
   /**

@@ -17,7 +17,17 @@ export interface SeenRequest {
 }
 
 export type Reply =
-  | { status?: number; json?: unknown; text?: string; contentType?: string; delayMs?: number }
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      contentType?: string;
+      headers?: Record<string, string>;
+      /** Wait before the status line and headers. */
+      delayMs?: number;
+      /** Wait between the headers and the body. */
+      bodyDelayMs?: number;
+    }
   | 'hang'
   | 'destroy';
 
@@ -36,6 +46,14 @@ export async function startLoopbackServer(initial: Handler = () => ({ json: {} }
   let handler = initial;
   const requests: SeenRequest[] = [];
   const hanging = new Set<ServerResponse>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -85,16 +103,24 @@ export async function startLoopbackServer(initial: Handler = () => ({ json: {} }
           return;
         }
         const send = () => {
-          const status = reply.status ?? 200;
-          if (reply.json !== undefined) {
-            res.writeHead(status, { 'content-type': 'application/json' });
-            res.end(JSON.stringify(reply.json));
-          } else {
-            res.writeHead(status, { 'content-type': reply.contentType ?? 'text/plain' });
-            res.end(reply.text ?? '');
+          const isJson = reply.json !== undefined;
+          res.writeHead(reply.status ?? 200, {
+            'content-type': isJson ? 'application/json' : (reply.contentType ?? 'text/plain'),
+            ...reply.headers,
+          });
+          const body = isJson ? JSON.stringify(reply.json) : (reply.text ?? '');
+          if (!reply.bodyDelayMs) {
+            res.end(body);
+            return;
           }
+          res.flushHeaders();
+          hanging.add(res);
+          later(reply.bodyDelayMs, () => {
+            hanging.delete(res);
+            if (!res.destroyed) res.end(body);
+          });
         };
-        if (reply.delayMs) setTimeout(send, reply.delayMs);
+        if (reply.delayMs) later(reply.delayMs, send);
         else send();
       });
     });
@@ -110,6 +136,7 @@ export async function startLoopbackServer(initial: Handler = () => ({ json: {} }
     },
     close: () =>
       new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
         for (const res of hanging) res.destroy();
         server.closeAllConnections();
         server.close(() => resolve());

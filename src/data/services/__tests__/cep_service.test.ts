@@ -62,10 +62,22 @@ test('an error status reaches the caller', async () => {
   await expect(service.lookup('12345-678')).rejects.toMatchObject({ kind: 'status' });
 });
 
-test('a service that does not answer in time is a failure, not none', async () => {
-  const slow = new CepService({ rootUrl: server.rootUrl, timeouts: { connect: 50, send: 50, receive: 50 } });
-  server.handle(() => 'hang');
-  await expect(slow.lookup('12345678')).rejects.toMatchObject({ kind: 'timeout' });
+describe('one deadline for the whole lookup', () => {
+  // Each phase alone (headers, then body) is inside the limit; only their sum is past it.
+  test.each([
+    ['a silent service', 'hang' as const],
+    ['headers in time, the body late', { json: viaCep, delayMs: 120, bodyDelayMs: 120 }],
+  ])('%s is a time-out, not none', async (_case, reply) => {
+    const slow = new CepService({ rootUrl: server.rootUrl, deadlineMs: 180 });
+    server.handle(() => reply);
+    await expect(slow.lookup('12345678')).rejects.toMatchObject({ kind: 'timeout' });
+  });
+
+  test('an answer inside the deadline is read', async () => {
+    const quick = new CepService({ rootUrl: server.rootUrl, deadlineMs: 1_000 });
+    server.handle(() => ({ json: viaCep, delayMs: 30, bodyDelayMs: 30 }));
+    await expect(quick.lookup('12345678')).resolves.toBeDefined();
+  });
 });
 
 test('an unreachable service is a connection failure', async () => {
