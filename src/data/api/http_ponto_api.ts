@@ -9,15 +9,15 @@ import {
   optString,
   reqObject,
   reqString,
-  textForm,
 } from '../models/json';
 import type { ApiCore } from './api_core';
-import { type AccountApi, accountEndpoints } from './account_api';
+import { accountEndpoints } from './account_api';
 import { API_BASE_PATH, apiRootUrl } from './config';
-import { type CoordinatorApi, coordinatorEndpoints } from './coordinator_api';
-import { type DayApi, dayEndpoints } from './day_api';
-import { type DocumentsApi, documentsEndpoints } from './documents_api';
-import { type OnboardingApi, onboardingEndpoints } from './onboarding_api';
+import { coordinatorEndpoints } from './coordinator_api';
+import { dayEndpoints } from './day_api';
+import { documentsEndpoints } from './documents_api';
+import { translateFailure, unreadableReply } from './failure_translation';
+import { onboardingEndpoints } from './onboarding_api';
 import type { PontoApi } from './ponto_api';
 import { HttpClient, HttpFailure, type HttpRequest, type Timeouts } from './transport';
 
@@ -36,10 +36,29 @@ interface RequestContext {
   readonly token?: string;
 }
 
-// The endpoint groups are mixed into the class so each area keeps its own file.
-export interface HttpPontoApi extends AccountApi, DayApi, DocumentsApi, OnboardingApi, CoordinatorApi {}
+/**
+ * A base class whose instances carry the members `build` returns for them. The class type is
+ * what `build` returns, so an endpoint group left out below is a member missing from
+ * HttpPontoApi, and `implements PontoApi` fails to compile.
+ */
+function composedOf<T extends object>(build: (core: ApiCore) => T): new () => T {
+  return class {
+    constructor() {
+      // The groups only keep the reference; they reach the core's fields when a call is made.
+      Object.assign(this, build(this as unknown as ApiCore));
+    }
+  } as unknown as new () => T;
+}
 
-export class HttpPontoApi implements PontoApi, ApiCore {
+const Endpoints = composedOf((core) => ({
+  ...accountEndpoints(core),
+  ...dayEndpoints(core),
+  ...documentsEndpoints(core),
+  ...onboardingEndpoints(core),
+  ...coordinatorEndpoints(core),
+}));
+
+export class HttpPontoApi extends Endpoints implements PontoApi, ApiCore {
   private readonly http: HttpClient;
   readonly onUnauthorized: () => void;
   onPasswordChangeRequired?: () => void;
@@ -49,17 +68,10 @@ export class HttpPontoApi implements PontoApi, ApiCore {
   readonly baseUrl: string;
 
   constructor(options: HttpPontoApiOptions) {
+    super();
     this.onUnauthorized = options.onUnauthorized;
     this.baseUrl = (options.rootUrl ?? apiRootUrl()).replace(/\/+$/, '') + API_BASE_PATH;
     this.http = new HttpClient(this.baseUrl, options.timeouts ?? DEFAULT_TIMEOUTS, (h) => this.decorate(h));
-    Object.assign(
-      this,
-      accountEndpoints(this),
-      dayEndpoints(this),
-      documentsEndpoints(this),
-      onboardingEndpoints(this),
-      coordinatorEndpoints(this),
-    );
   }
 
   /** Adds the session headers, read now so a later sign-in or company change applies at once. */
@@ -68,7 +80,10 @@ export class HttpPontoApi implements PontoApi, ApiCore {
     if (this.companyId !== undefined) headers['X-Varen-Empresa'] = String(this.companyId);
   }
 
-  /** One request, then one parse of its body. Client failures become ApiException. */
+  /**
+   * One request, then one parse of its body. Every failure ends as an ApiException, except the
+   * sign-in's company choice, which is an answer the caller acts on.
+   */
   async _call<T>(request: HttpRequest, parse: (body: unknown) => T): Promise<T> {
     const context: RequestContext = { token: this.token };
     let body: unknown;
@@ -78,70 +93,42 @@ export class HttpPontoApi implements PontoApi, ApiCore {
       if (error instanceof HttpFailure) throw this._translate(error, context);
       throw error;
     }
-    return parse(body);
+    try {
+      return parse(body);
+    } catch (error) {
+      if (error instanceof ApiException || error instanceof CompanyChoiceRequired) throw error;
+      // No status: the server did act on the request, so this is no definite refusal (a punch
+      // retried after it must keep its operation id).
+      throw unreadableReply(error);
+    }
   }
 
+  /** The error for a client failure, after carrying out what it means for the session. */
   _translate(failure: HttpFailure, context: RequestContext = { token: this.token }): ApiException {
-    const status = failure.reply?.status;
-    const body = failure.reply?.body;
-
-    // A 401 ends the session only when it answers the current token: a late reply to a request
-    // of an earlier session must not sign out the one that followed it.
-    if (status === 401 && this.token !== undefined && context.token === this.token) {
-      this.token = undefined;
-      this.onUnauthorized();
-    }
-
-    if (status === 403 && isObject(body) && body.code === 'company_unavailable') {
-      const hadToken = this.token !== undefined;
-      this.token = undefined;
-      this.companyId = undefined;
-      if (hadToken) this.onUnauthorized();
-      return new ApiException(
-        nonEmptyText(body.message) ?? 'O acesso a esta empresa não está disponível.',
-        403,
-        undefined,
-        'company_unavailable',
-      );
-    }
-
-    if (status === 403 && isObject(body) && body.code === 'password_change') {
-      this.onPasswordChangeRequired?.();
-      return new ApiException(
-        nonEmptyText(body.message) ?? 'Troque sua senha para continuar.',
-        403,
-        undefined,
-        'password_change',
-      );
-    }
-
-    if (status !== undefined && status >= 500) {
-      return new ApiException(
-        `O servidor não conseguiu processar a solicitação (${status}). Tente novamente mais tarde.`,
-        status,
-      );
-    }
-
-    if (isObject(body)) {
-      const errorsJson =
-        body.errors === undefined || body.errors === null ? undefined : asObject(body.errors, 'errors');
-      let errors: Record<string, string[]> | undefined;
-      if (errorsJson) {
-        errors = {};
-        for (const [field, value] of Object.entries(errorsJson)) {
-          errors[field] = Array.isArray(value) ? value.map(textForm) : [textForm(value)];
+    const { error, effect } = translateFailure(failure);
+    switch (effect) {
+      case 'unauthorized':
+        // Only a 401 to the current token ends the session: a late reply to a request of an
+        // earlier session must not sign out the one that followed it.
+        if (this.token !== undefined && context.token === this.token) {
+          this.token = undefined;
+          this.onUnauthorized();
         }
+        break;
+      case 'companyUnavailable': {
+        const hadToken = this.token !== undefined;
+        this.token = undefined;
+        this.companyId = undefined;
+        if (hadToken) this.onUnauthorized();
+        break;
       }
-      const message =
-        optString(body, 'message') ?? Object.values(errors ?? {}).flat()[0] ?? 'Erro inesperado.';
-      const code = body.code === undefined || body.code === null ? undefined : textForm(body.code);
-      return new ApiException(message, status, errors, code);
+      case 'passwordChange':
+        this.onPasswordChangeRequired?.();
+        break;
+      case undefined:
+        break;
     }
-
-    if (failure.kind === 'timeout') return ApiException.timeout;
-    if (failure.kind === 'connection') return ApiException.noConnection;
-    if (status === 401) return new ApiException('Sessão expirada. Entre novamente.', 401);
-    return new ApiException(`Falha na comunicação (${status ?? 'sem resposta'}).`, status);
+    return error;
   }
 
   /** A list answer: {"data": [...]} (absent data is empty) or a bare list; every element an object. */
@@ -164,8 +151,4 @@ export class HttpPontoApi implements PontoApi, ApiCore {
     const mustChange = o.must_change_password === true || userJson.must_change_password === true;
     return new LoginResult(token, user, mustChange, Company.fromJson(o.company) ?? user.company);
   }
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }

@@ -7,8 +7,9 @@ export class ApiException extends Error {
     readonly statusCode?: number,
     readonly errors?: Readonly<Record<string, readonly string[]>>,
     readonly code?: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'ApiException';
   }
 

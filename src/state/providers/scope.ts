@@ -58,7 +58,8 @@ export function familyContainer<T, A>(
 
 /** Bugs are not retried: a type error or a reply of the wrong shape will not fix itself. */
 export function isProgrammingError(error: unknown): boolean {
-  if (error instanceof ApiException) return false;
+  // An unreadable reply reaches us as an ApiException that carries the reader's failure.
+  if (error instanceof ApiException) return error.cause !== undefined && isProgrammingError(error.cause);
   if (error instanceof JsonFormatError) return true;
   const name = (error as Error | undefined)?.name;
   return name === 'TypeError' || name === 'ReferenceError' || name === 'RangeError' || name === 'SyntaxError';

@@ -3,9 +3,10 @@ import {
   TeamJustificationQuery,
   TeamTimesheetQuery,
 } from '../../models/coordinator';
-import { JsonFormatError, localDate } from '../../models/json';
+import { localDate } from '../../models/json';
 import { HttpPontoApi } from '../http_ponto_api';
 import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
+import { expectUnreadableReply } from '../testing/expect_unreadable';
 
 const JUSTIFICATION = { id: 51, start_date: '2024-03-04', status: 'pending', employee: { name: 'Ana' } };
 const TIMESHEET = { range: { start: '2024-02-01', end: '2024-02-29' }, days: [], summary: {} };
@@ -88,7 +89,7 @@ describe("an employee's month", () => {
 
   test('a PDF-link answer without a url fails the parse', async () => {
     server.handle(() => ({ json: { link: 'https://srv/espelho.pdf' } }));
-    await expect(api.coordinatorTimesheetPdfUrl(feb)).rejects.toBeInstanceOf(JsonFormatError);
+    await expectUnreadableReply(api.coordinatorTimesheetPdfUrl(feb));
   });
 
   test.each([

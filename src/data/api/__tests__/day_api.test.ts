@@ -4,12 +4,13 @@ import { join } from 'node:path';
 
 import { ApiException } from '../../models/api_exception';
 import { PunchRequest, PunchType } from '../../models/day';
-import { JsonFormatError, localDate } from '../../models/json';
+import { localDate } from '../../models/json';
 import { TimesheetAck, TimesheetQuery } from '../../models/timesheet';
 import { GeoFix } from '../../services/location_service';
 import { _timesheetParams, realText } from '../day_api';
 import { HttpPontoApi } from '../http_ponto_api';
 import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
+import { expectUnreadableReply } from '../testing/expect_unreadable';
 
 const DAY = { date: '2024-03-05', status: 'today' };
 const SHEET = { range: { start: '2024-03-01', end: '2024-03-31' }, days: [DAY], summary: {} };
@@ -146,7 +147,7 @@ describe('allocations', () => {
 
   test('fails on an element that is not a valid allocation', async () => {
     server.handle(() => ({ json: { data: [{ id: 1 }, { local: 'sem id' }] } }));
-    await expect(api.allocations()).rejects.toThrow(JsonFormatError);
+    await expectUnreadableReply(api.allocations());
   });
 });
 
@@ -179,9 +180,7 @@ describe('timesheet', () => {
 
   test.each([{}, { url: 12 }, 'https://s/espelho.pdf'])('pdf link reply %p fails', async (json) => {
     server.handle(() => ({ json }));
-    await expect(api.timesheetPdfUrl(new TimesheetQuery(localDate(2024, 3, 1)))).rejects.toThrow(
-      JsonFormatError,
-    );
+    await expectUnreadableReply(api.timesheetPdfUrl(new TimesheetQuery(localDate(2024, 3, 1))));
   });
 });
 
@@ -204,6 +203,6 @@ describe('acknowledgeTimesheet', () => {
 
   test('an answer that is not an object fails', async () => {
     server.handle(() => ({ json: ['ciente'] }));
-    await expect(api.acknowledgeTimesheet('2024-03', 'ciente')).rejects.toThrow(JsonFormatError);
+    await expectUnreadableReply(api.acknowledgeTimesheet('2024-03', 'ciente'));
   });
 });

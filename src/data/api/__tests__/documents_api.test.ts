@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { ApiException } from '../../models/api_exception';
 import { PunchType } from '../../models/day';
 import { Attachment } from '../../models/identity';
-import { JsonFormatError, localDate } from '../../models/json';
+import { localDate } from '../../models/json';
 import {
   JustificationItem,
   JustificationScope,
@@ -15,6 +15,7 @@ import {
 import { base64 } from '../../../core/utils/base64';
 import { HttpPontoApi } from '../http_ponto_api';
 import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
+import { expectUnreadableReply } from '../testing/expect_unreadable';
 
 const dir = mkdtempSync(join(tmpdir(), 'documents-'));
 function localFile(name: string, content: string): Attachment {
@@ -243,7 +244,7 @@ describe('deliveries', () => {
 
   test('one delivery with an unreadable date fails the whole list', async () => {
     server.handle(() => ({ json: { data: [DELIVERY, { ...DELIVERY, date: '05/03/2024' }] } }));
-    await expect(api.epiDeliveries()).rejects.toBeInstanceOf(JsonFormatError);
+    await expectUnreadableReply(api.epiDeliveries());
   });
 });
 

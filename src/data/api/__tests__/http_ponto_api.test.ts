@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ApiException, CompanyChoiceRequired } from '../../models/api_exception';
 import { JsonFormatError } from '../../models/json';
 import { HttpPontoApi } from '../http_ponto_api';
+import { expectUnreadableReply } from '../testing/expect_unreadable';
 import {
   closedPortUrl,
   type LoopbackServer,
@@ -171,9 +172,11 @@ describe('error translation', () => {
   test.each([
     ['errors that is not an object', { errors: ['x'] }],
     ['a message that is not a text', { message: 5 }],
-  ])('an error body with %s fails as a format error', async (_name, json) => {
+  ])('an error body with %s is the one API error, with its status', async (_name, json) => {
     server.handle(() => ({ status: 422, json }));
-    expect(await failure(api.me())).toBeInstanceOf(JsonFormatError);
+    const e = (await failure(api.me())) as ApiException;
+    expect(e).toBeInstanceOf(ApiException);
+    expect([e.message, e.statusCode]).toEqual(['Não foi possível ler a resposta do servidor.', 422]);
   });
 
   test('a time-out is told apart from a refused connection', async () => {
@@ -264,7 +267,7 @@ describe('request decoration and bodies', () => {
     const path = join(dir, 'p.jpg');
     writeFileSync(path, 'x');
     server.handle(() => ({ json: { ok: true } }));
-    expect(await failure(api.uploadAvatar(path))).toBeInstanceOf(JsonFormatError);
+    await expectUnreadableReply(api.uploadAvatar(path));
   });
 });
 
@@ -370,7 +373,7 @@ describe('account operations', () => {
 
   test('me fails the parse when the user lacks a name', async () => {
     server.handle(() => ({ json: { id: 1, document: '1' } }));
-    expect(await failure(api.me())).toBeInstanceOf(JsonFormatError);
+    await expectUnreadableReply(api.me());
   });
 });
 

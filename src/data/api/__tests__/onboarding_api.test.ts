@@ -6,11 +6,12 @@ import { fakeFileSize } from '../../../core/platform/file_size';
 import { ApiException } from '../../models/api_exception';
 import { FirstAccessAccount, FirstAccessStatus } from '../../models/first_access';
 import { Attachment } from '../../models/identity';
-import { JsonFormatError, localDate } from '../../models/json';
+import { localDate } from '../../models/json';
 import { Dependent, RegistrationForm, TypedAttachment } from '../../models/registration';
 import { HttpPontoApi } from '../http_ponto_api';
 import { onboardingEndpoints } from '../onboarding_api';
 import { type LoopbackServer, startLoopbackServer } from '../testing/loopback_server';
+import { expectUnreadableReply } from '../testing/expect_unreadable';
 
 const USER = { id: 7, name: 'Ana Souza', document: '12345678909', registration_status: 'submitted' };
 
@@ -192,7 +193,7 @@ describe('first access', () => {
 
   test('a decision answer without an invite fails the parse', async () => {
     server.handle(() => ({ json: { ok: true } }));
-    await expect(api.firstAccessDecision(true, 't')).rejects.toBeInstanceOf(JsonFormatError);
+    await expectUnreadableReply(api.firstAccessDecision(true, 't'));
   });
 
   test.each([

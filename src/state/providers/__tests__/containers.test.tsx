@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { unreadableReply } from '../../../data/api/failure_translation';
 import { ApiException } from '../../../data/models/api_exception';
 import { JsonFormatError, localDate } from '../../../data/models/json';
 import { JustificationOptionsData } from '../../../data/models/justification';
@@ -33,6 +34,7 @@ test.each([
   [new Error('whatever'), false],
   [new TypeError('x is undefined'), true],
   [new JsonFormatError('bad shape'), true],
+  [unreadableReply(new JsonFormatError('"user": esperado objeto, recebido list')), true],
 ])('programming error %s: %s', (error, expected) => {
   expect(isProgrammingError(error)).toBe(expected);
 });
