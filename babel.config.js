@@ -1,4 +1,6 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // The app has no worklets; the preset would otherwise add their plugin because a dependency of
+  // the router pulls the package in.
+  return { presets: [['babel-preset-expo', { worklets: false, reanimated: false }]] };
 };

@@ -22,7 +22,6 @@ module.exports = {
       // The preset's own pattern, plus the colour utilities, which are published as ESM only.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@material/material-color-utilities))',
-        '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
       // Screens and state tests run on the in-memory device seams, never the native modules.

@@ -1,6 +1,5 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-
 import type { Argb } from './color';
+import { seedSchemeTable } from './seed_scheme_table';
 
 /** The colour roles of a Material 3 scheme, as ARGB values. */
 export interface SeedScheme {
@@ -38,40 +37,15 @@ export interface SeedScheme {
   readonly neutralVariant20: Argb;
 }
 
-/** Material's default seed-based scheme (tonal spot, standard contrast). */
+/**
+ * Material's default seed-based scheme (tonal spot, standard contrast) for one of the app's seeds.
+ * The schemes are computed ahead of time: the colour library would cost every start its work and
+ * the bundle its size for four fixed results.
+ */
 export function seedScheme(seed: Argb, dark: boolean): SeedScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
-  return {
-    primary: s.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    inversePrimary: s.inversePrimary,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    tertiary: s.tertiary,
-    onTertiary: s.onTertiary,
-    tertiaryContainer: s.tertiaryContainer,
-    onTertiaryContainer: s.onTertiaryContainer,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    background: s.background,
-    onBackground: s.onBackground,
-    surface: s.surface,
-    onSurface: s.onSurface,
-    surfaceVariant: s.surfaceVariant,
-    onSurfaceVariant: s.onSurfaceVariant,
-    inverseSurface: s.inverseSurface,
-    inverseOnSurface: s.inverseOnSurface,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-    shadow: s.shadow,
-    scrim: s.scrim,
-    surfaceTint: s.surfaceTint,
-    neutralVariant20: s.neutralVariantPalette.tone(20),
-  };
+  const schemes = seedSchemeTable[seed.toString(16)];
+  if (!schemes) {
+    throw new Error(`No colour scheme for seed ${seed.toString(16)}; regenerate seed_scheme_table.ts`);
+  }
+  return dark ? schemes.dark : schemes.light;
 }
