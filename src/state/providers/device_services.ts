@@ -1,15 +1,25 @@
 import { createCamera } from '../../core/platform/camera';
 import type { Camera } from '../../core/platform/camera_types';
+import { createDocumentPicker } from '../../core/platform/document_picker';
+import type { DocumentPicker } from '../../core/platform/document_picker_types';
+import type { FileSize } from '../../core/platform/file_size';
 import { createHaptics } from '../../core/platform/haptics';
 import type { Haptics } from '../../core/platform/haptics_types';
 import { createUrlLauncher } from '../../core/platform/url_launcher';
 import type { UrlLauncher } from '../../core/platform/url_launcher_types';
+import { localFileSize } from '../../data/api/local_file_size';
 import { valueProvider } from './scope';
 
 // Each seam picks its implementation by platform file: the phone's Expo modules, the browser's
 // stand-ins, and in-memory fakes for tests.
 
 export const cameraProvider = valueProvider<Camera>('cameraProvider', () => createCamera());
+
+export const documentPickerProvider = valueProvider<DocumentPicker>('documentPickerProvider', () =>
+  createDocumentPicker(),
+);
+
+export const fileSizeProvider = valueProvider<FileSize>('fileSizeProvider', () => localFileSize);
 
 export const hapticsProvider = valueProvider<Haptics>('hapticsProvider', () => createHaptics());
 
