@@ -17,6 +17,12 @@ const deviceLibraries = [
   'expo-crypto',
 ];
 
+// The package root bundles all of its icon fonts; a family's own path brings only that font.
+const iconPackageRoot = {
+  name: '@expo/vector-icons',
+  message: "Import the icon family by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -44,11 +50,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceLibraries.map((name) => ({
-            name,
-            message:
-              'Device libraries are reached only through their seam in core/platform or data/services.',
-          })),
+          paths: [
+            ...deviceLibraries.map((name) => ({
+              name,
+              message:
+                'Device libraries are reached only through their seam in core/platform or data/services.',
+            })),
+            iconPackageRoot,
+          ],
         },
       ],
     },
@@ -63,6 +72,7 @@ module.exports = defineConfig([
             ...deviceLibraries.map((name) => ({ name, message: 'Reach device libraries through a seam.' })),
             { name: 'react', message: 'The data layer and the utils import no React.' },
             { name: 'react-native', message: 'The data layer and the utils import no React Native.' },
+            iconPackageRoot,
           ],
         },
       ],

@@ -1,7 +1,46 @@
-import { View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
 
+import { useAppTheme } from '../../core/theme';
 import { VarenLogo } from '../../core/widgets/common';
+
+const SPINNER_SIZE = 28;
+// The toolkit's spinner ties its stroke to its size (a tenth); the splash asks for 3.
+const SPINNER_STROKE = 3;
+
+function SplashSpinner() {
+  const { colors } = useAppTheme();
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Carregando"
+      testID="splash-spinner"
+      style={{
+        width: SPINNER_SIZE,
+        height: SPINNER_SIZE,
+        borderRadius: SPINNER_SIZE / 2,
+        borderWidth: SPINNER_STROKE,
+        borderColor: colors.primary,
+        borderTopColor: 'transparent',
+        transform: [{ rotate }],
+      }}
+    />
+  );
+}
 
 /** Shown while the stored session is read. */
 export function SplashScreen() {
@@ -9,9 +48,7 @@ export function SplashScreen() {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="splash">
       <VarenLogo size={96} />
       <View style={{ height: 24 }} />
-      <View style={{ width: 28, height: 28 }}>
-        <ActivityIndicator size={28} />
-      </View>
+      <SplashSpinner />
     </View>
   );
 }

@@ -1,54 +1,48 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { CommonActions } from 'expo-router/react-navigation';
 
-import { useAppTheme } from '../../core/theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { AppIconName } from '../../core/widgets/common';
+import { NavigationBar } from './navigation_bar';
 
 export interface TabSpec {
   /** Route file name inside the group (e.g. "home"). */
   readonly name: string;
   readonly label: string;
-  readonly icon: IconName;
-  readonly activeIcon: IconName;
+  readonly icon: AppIconName;
+  readonly activeIcon: AppIconName;
+}
+
+function ShellTabBar({ tabs, state, navigation, insets }: BottomTabBarProps & { tabs: readonly TabSpec[] }) {
+  const current = state.routes[state.index];
+  const select = (index: number) => {
+    const route = state.routes.find((r) => r.name === tabs[index]?.name);
+    if (!route) return;
+    // A tab's own stack listens for this and goes back to its first screen on a second tap.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (route.key !== current?.key && !event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+    }
+  };
+  return (
+    <NavigationBar
+      items={tabs.map((tab) => ({ ...tab, key: tab.name, testID: `tab-${tab.name}` }))}
+      selected={tabs.findIndex((tab) => tab.name === current?.name)}
+      onSelect={select}
+      bottomInset={insets.bottom}
+    />
+  );
 }
 
 /** A bottom tab bar in the role's palette; re-tapping a tab pops it back to its first screen. */
 export function ShellTabs({ tabs }: { tabs: readonly TabSpec[] }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
     <Tabs
-      screenOptions={{
-        headerShown: false,
-        animation: 'none',
-        popToTopOnBlur: false,
-        tabBarActiveTintColor: theme.colors.primary,
-        tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
-        tabBarStyle: {
-          backgroundColor: theme.colors.surface,
-          borderTopColor: theme.colors.outlineVariant,
-          height: 64 + insets.bottom,
-          paddingTop: 6,
-          paddingBottom: 8 + insets.bottom,
-        },
-        tabBarLabelStyle: { fontFamily: theme.fonts.labelMedium.fontFamily, fontSize: 11, lineHeight: 14 },
-      }}
+      tabBar={(props) => <ShellTabBar {...props} tabs={tabs} />}
+      screenOptions={{ headerShown: false, animation: 'none', popToTopOnBlur: false }}
     >
       {tabs.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.label,
-            tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarIcon: ({ focused, color, size }) => (
-              <MaterialCommunityIcons name={focused ? tab.activeIcon : tab.icon} color={color} size={size} />
-            ),
-          }}
-        />
+        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.label }} />
       ))}
     </Tabs>
   );

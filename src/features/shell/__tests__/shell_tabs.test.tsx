@@ -1,0 +1,111 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppTheme, AppThemeProvider, SoraFamily } from '../../../core/theme';
+import { CoordinatorTabs } from '../coordinator_tabs';
+import { EmployeeTabs } from '../employee_tabs';
+
+const theme = AppTheme.light(false);
+
+function page(name: string) {
+  return function Page() {
+    return <Text>{`page:${name}`}</Text>;
+  };
+}
+
+function Themed({ children }: { children: ReactNode }) {
+  return <AppThemeProvider theme={theme}>{children}</AppThemeProvider>;
+}
+
+const employeeRoutes = {
+  _layout: () => (
+    <Themed>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Themed>
+  ),
+  '(employee)/_layout': EmployeeTabs,
+  '(employee)/home/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(employee)/home/index': page('home'),
+  '(employee)/home/detalhe': page('home-detalhe'),
+  '(employee)/espelho': page('espelho'),
+  '(employee)/justificativas': page('justificativas'),
+  '(employee)/carteira': page('carteira'),
+  '(employee)/perfil': page('perfil'),
+};
+
+const coordinatorRoutes = {
+  _layout: employeeRoutes._layout,
+  'coordenador/(tabs)/_layout': CoordinatorTabs,
+  'coordenador/(tabs)/equipe': page('equipe'),
+  'coordenador/(tabs)/justificativas': page('justificativas'),
+  'coordenador/(tabs)/inconsistencias': page('inconsistencias'),
+  'coordenador/(tabs)/perfil': page('perfil'),
+};
+
+// The icon font loads in the background; let it settle inside act.
+async function open(routes: Parameters<typeof renderRouter>[0], initialUrl: string) {
+  const app = renderRouter(routes, { initialUrl });
+  await act(async () => {});
+  return app;
+}
+
+const selectedLabels = () => screen.getAllByRole('tab', { selected: true });
+
+test.each([
+  ['employee', employeeRoutes, '/home', ['Ponto', 'Espelho', 'Justificar', 'Carteira', 'Perfil']],
+  [
+    'coordinator',
+    coordinatorRoutes,
+    '/coordenador/equipe',
+    ['Equipe', 'Justificativas', 'Inconsistências', 'Perfil'],
+  ],
+] as const)(
+  'the %s bar has one tab per item, in order, the first selected',
+  async (_role, routes, url, labels) => {
+    await open(routes, url);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
+    expect(selectedLabels().map((tab) => tab.props.accessibilityLabel)).toEqual([labels[0]]);
+    // Every label is whole: nothing cuts it to an ellipsis or a shorter text.
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  },
+);
+
+test('a tap switches the page and the selection', async () => {
+  const app = await open(employeeRoutes, '/home');
+  fireEvent.press(screen.getByRole('tab', { name: 'Espelho' }));
+  expect(app.getPathname()).toBe('/espelho');
+  expect(screen.getByText('page:espelho')).toBeTruthy();
+  expect(selectedLabels().map((tab) => tab.props.accessibilityLabel)).toEqual(['Espelho']);
+});
+
+test('a second tap on the current tab goes back to its first screen; another tab keeps its stack', async () => {
+  const app = await open(employeeRoutes, '/home');
+  act(() => router.push('/home/detalhe'));
+  expect(app.getPathname()).toBe('/home/detalhe');
+  fireEvent.press(screen.getByRole('tab', { name: 'Espelho' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Ponto' }));
+  expect(app.getPathname()).toBe('/home/detalhe');
+  fireEvent.press(screen.getByRole('tab', { name: 'Ponto' }));
+  // The tab's stack goes back on the next frame.
+  act(() => jest.runOnlyPendingTimers());
+  expect(app.getPathname()).toBe('/home');
+});
+
+test('the bar follows the theme: height, label sizes, weights and colours', async () => {
+  await open(employeeRoutes, '/home');
+  const style = (node: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(node.props.style as TextStyle) as TextStyle & ViewStyle;
+  const bar = style(screen.getByTestId('navigation-bar'));
+  expect(bar.height).toBe(72);
+  expect(bar.backgroundColor).toBe(theme.colors.surface);
+
+  const selected = style(screen.getByText('Ponto'));
+  const other = style(screen.getByText('Espelho'));
+  expect(selected).toMatchObject({ fontSize: 12, fontFamily: SoraFamily[600], color: theme.colors.primary });
+  expect(other).toMatchObject({ fontSize: 12, fontFamily: SoraFamily[500], color: theme.appStyle.muted });
+  // The line is taller than the type, so descenders are not clipped.
+  expect(other.lineHeight).toBeGreaterThanOrEqual(16);
+});

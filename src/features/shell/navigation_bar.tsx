@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, Text, View } from 'react-native';
+
+import { useComponentStyles } from '../../core/theme';
+import type { AppIconName } from '../../core/widgets/common';
+
+export interface NavigationItem {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: AppIconName;
+  /** The filled form, shown while the item is selected. */
+  readonly activeIcon: AppIconName;
+  readonly testID?: string;
+}
+
+const INDICATOR = { width: 64, height: 32, borderRadius: 16 } as const;
+
+/**
+ * The bottom navigation bar as the theme dresses it. Labels keep to one line at their full size
+ * where the item is wide enough; on narrower phones they shrink a little rather than be cut.
+ */
+export function NavigationBar({
+  items,
+  selected,
+  onSelect,
+  bottomInset = 0,
+}: {
+  items: readonly NavigationItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+  bottomInset?: number;
+}) {
+  const bar = useComponentStyles().navigationBar;
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="navigation-bar"
+      style={[
+        bar.style,
+        { height: Number(bar.style.height) + bottomInset, paddingBottom: bottomInset, flexDirection: 'row' },
+      ]}
+    >
+      {items.map((item, index) => {
+        const focused = index === selected;
+        const color = focused ? bar.activeColor : bar.inactiveColor;
+        return (
+          <Pressable
+            key={item.key}
+            accessibilityRole="tab"
+            // The aria form is the one the web preview also carries over; the phone reads it as
+            // the selected state.
+            aria-selected={focused}
+            accessibilityLabel={item.label}
+            testID={item.testID}
+            onPress={() => onSelect(index)}
+            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <View
+              style={[
+                INDICATOR,
+                { alignItems: 'center', justifyContent: 'center' },
+                focused && bar.activeIndicatorStyle,
+              ]}
+            >
+              <MaterialCommunityIcons
+                name={focused ? item.activeIcon : item.icon}
+                size={24}
+                color={color}
+                importantForAccessibility="no"
+                accessibilityElementsHidden
+              />
+            </View>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              maxFontSizeMultiplier={1.2}
+              style={[
+                focused ? bar.selectedLabelStyle : bar.labelStyle,
+                // A line taller than the type, so descenders ("p", "j") are never clipped.
+                { lineHeight: 16, letterSpacing: 0, marginTop: 4 },
+              ]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
