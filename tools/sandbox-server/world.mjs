@@ -1,8 +1,9 @@
 // The in-memory world: accounts, sessions and everything the endpoints change. A reset builds a new one.
 import { createHash, randomBytes } from 'node:crypto';
 
-import { addDays, addMonths, atTime, isoDate, lastDayOfMonth, startOfDay } from './lib/dates.mjs';
+import { ZONE, addDays, addMonths, atTime, isoDate, lastDayOfMonth, startOfDay } from './lib/dates.mjs';
 import { PUNCH_KEYS, daySummaryJson, madeUpDay, recordedStatus } from './lib/days.mjs';
+import { seedNotifications } from './areas/notifications.mjs';
 import { COMPANIES, COORDINATORS, EMPLOYEES, INVITATIONS, PASSWORD } from './seed.mjs';
 
 // How far back the made-up receipts go; older punches have no receipt in the list.
@@ -42,7 +43,8 @@ function buildAllocation(def, today) {
   };
 }
 
-function buildEmployment(account, def, today) {
+function buildEmployment(world, account, def, now) {
+  const today = startOfDay(now);
   return {
     key: `${account.id}@${def.company}`,
     accountId: account.id,
@@ -54,7 +56,7 @@ function buildEmployment(account, def, today) {
     deviceLock: def.deviceLock,
     pendingDocuments: def.pendingDocuments,
     pendingEpi: def.pendingEpi,
-    unreadNotifications: def.unreadNotifications,
+    notifications: seedNotifications(world, def, now),
     admission: def.admission
       ? {
           awaitingHiring: def.admission.awaitingHiring,
@@ -82,6 +84,7 @@ export function buildWorld(now = new Date()) {
     // "<employment key> <operation id>" -> the first answer {status, json}.
     operations: new Map(),
     nextNsr: 48211,
+    nextNotificationId: 7000,
     receiptsByNsr: new Map(),
     pdfs: new Map(),
     avatars: new Map(),
@@ -108,7 +111,7 @@ export function buildWorld(now = new Date()) {
       avatarPath: null,
       registeredAt: addMonths(today, -9),
     };
-    account.employments = def.employments.map((e) => buildEmployment(account, e, today));
+    account.employments = def.employments.map((e) => buildEmployment(world, account, e, now));
     world.accounts.push(account);
   }
   for (const def of COORDINATORS) {
@@ -192,7 +195,7 @@ export function allocationAt(employment, date) {
 }
 
 export function allocationsOfMonth(employment, month) {
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const first = addMonths(month, 0);
   const last = lastDayOfMonth(month);
   return employment.allocations.filter((a) => a.start <= last && (a.end === null || a.end >= first));
 }
@@ -252,7 +255,7 @@ export function allocationJson(a, company) {
     state: a.location.state,
     company: company?.name ?? null,
     service: a.service,
-    timezone: 'America/Sao_Paulo',
+    timezone: ZONE,
     address: a.location.address,
     times: { ...a.times },
     work_days: [...a.work_days],

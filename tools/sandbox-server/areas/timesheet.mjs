@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import {
   addDays,
+  dayOfMonth,
+  daysBetween,
   hhmm,
   isoDate,
   lastDayOfMonth,
@@ -51,7 +53,7 @@ function monthQuery(ctx) {
   if (!start) checks.fail('start', 'Informe a data inicial (aaaa-mm-dd).');
   if (!end) checks.fail('end', 'Informe a data final (aaaa-mm-dd).');
   if (start && end && end < start) checks.fail('end', 'A data final deve ser igual ou posterior à inicial.');
-  if (start && end && end >= start && Math.round((end - start) / 86400000) >= MAX_RANGE_DAYS) {
+  if (start && end && end >= start && daysBetween(start, end) >= MAX_RANGE_DAYS) {
     checks.fail('end', `O período pode ter até ${MAX_RANGE_DAYS} dias.`);
   }
   const all = q.get('all');
@@ -78,7 +80,7 @@ function monthDays(ctx, query) {
 }
 
 function isWholeMonth(query) {
-  return query.start.getDate() === 1 && isoDate(lastDayOfMonth(query.start)) === isoDate(query.end);
+  return dayOfMonth(query.start) === 1 && isoDate(lastDayOfMonth(query.start)) === isoDate(query.end);
 }
 
 function allocations(ctx) {

@@ -1,6 +1,6 @@
 // Day summaries. Past days are made up from a hash of who and when, so a month looks the same on every
 // load and after a reset; days punched while the server runs replace the made-up ones.
-import { WEEKDAY_KEYS, hhmm, isoDate, signedHhmm, toMinutes } from './dates.mjs';
+import { hhmm, isoDate, signedHhmm, toMinutes, weekdayKey } from './dates.mjs';
 
 export const PUNCH_KEYS = ['entrada', 'saida_almoco', 'volta_almoco', 'saida'];
 
@@ -39,14 +39,14 @@ export function holidayName(date) {
 }
 
 export function isWorkDay(allocation, date) {
-  return allocation.work_days.includes(WEEKDAY_KEYS[date.getDay()]) && !holidayName(date);
+  return allocation.work_days.includes(weekdayKey(date)) && !holidayName(date);
 }
 
 /** A plausible past day: {status, statusLabel, punches}. */
 export function madeUpDay(seedKey, date, allocation) {
   const holiday = holidayName(date);
   if (holiday) return { status: 'holiday', statusLabel: `Feriado - ${holiday}`, punches: {} };
-  if (!allocation.work_days.includes(WEEKDAY_KEYS[date.getDay()])) {
+  if (!allocation.work_days.includes(weekdayKey(date))) {
     return { status: 'weekend', statusLabel: null, punches: {} };
   }
   const h = hash(`${seedKey}:${isoDate(date)}`);
