@@ -2,6 +2,7 @@
 import { COMPANY_UNAVAILABLE, accountRoutes } from './areas/account.mjs';
 import { dayRoutes } from './areas/day.mjs';
 import { serveFile } from './areas/files.mjs';
+import { notificationRoutes } from './areas/notifications.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
 import { BASE_PATH, createControl, parseRule } from './control.mjs';
 import {
@@ -30,7 +31,7 @@ function compile(routes) {
   });
 }
 
-const ROUTES = compile([...accountRoutes, ...dayRoutes, ...timesheetRoutes]);
+const ROUTES = compile([...accountRoutes, ...dayRoutes, ...timesheetRoutes, ...notificationRoutes]);
 
 function findRoute(method, subpath) {
   let pathMatched = false;
@@ -44,6 +45,13 @@ function findRoute(method, subpath) {
   }
   if (pathMatched) throw new HttpError(405, { message: 'Método não permitido.' });
   throw new HttpError(404, { message: 'Rota não encontrada.' });
+}
+
+/** Whether the call needs a session token: true for a route that does, false for one that does not. */
+function needsToken(method, path) {
+  if (!path.startsWith(`${BASE_PATH}/`)) return false;
+  const route = ROUTES.find((r) => r.method === method && r.regex.test(path.slice(BASE_PATH.length)));
+  return route ? route.auth !== 'none' : undefined;
 }
 
 function authenticate(world, headers, auth) {
@@ -183,6 +191,8 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
   async function handleCall(req, res, url, raw, cors) {
     const method = req.method ?? 'GET';
     const entry = control.record(method, url, req.headers);
+    const guarded = needsToken(method, url.pathname);
+    if (guarded !== undefined) entry.protected = guarded;
     let parsed = {};
     let answer;
     try {

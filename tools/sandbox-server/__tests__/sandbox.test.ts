@@ -183,6 +183,7 @@ describe('sign-in', () => {
 test.each([
   ['GET', '/home?device_id=dev-1', undefined],
   ['GET', '/me', undefined],
+  ['GET', '/notifications', undefined],
   ['POST', '/auth/logout', undefined],
   ['GET', '/timesheet?all=1&start=2025-03-01&end=2025-03-31', 'Bearer not-a-session'],
 ])('%s %s without a valid token is a 401', async (method, path, authorization) => {
@@ -253,6 +254,52 @@ describe('punch', () => {
         },
       },
     });
+  });
+});
+
+describe('notifications', () => {
+  const unread = async (auth: Record<string, string>) =>
+    (await call('GET', '/home?device_id=dev-1', { headers: auth })).body.unread_notifications;
+
+  test("the list's unread ones are the home's count, and reading them lowers it", async () => {
+    const auth = await tokenOf(CPF_ANA);
+    const list = await call('GET', '/notifications', { headers: auth });
+    expect(list.status).toBe(200);
+    const data = list.body.data as Json[];
+    expect(data[0]).toEqual({
+      id: expect.any(Number),
+      title: expect.any(String),
+      body: expect.any(String),
+      created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}-03:00$/),
+      kind: expect.any(String),
+      read: false,
+      reference: null,
+    });
+    const unreadIds = data.filter((n) => n.read === false).map((n) => String(n.id));
+    expect(await unread(auth)).toBe(unreadIds.length);
+    expect(unreadIds.length).toBeGreaterThan(1);
+
+    expect((await call('POST', `/notifications/${unreadIds[0]!}/read`, { headers: auth })).status).toBe(200);
+    expect(await unread(auth)).toBe(unreadIds.length - 1);
+    expect((await call('POST', '/notifications/read-all', { headers: auth })).status).toBe(200);
+    expect(await unread(auth)).toBe(0);
+  });
+
+  test("one employee cannot read another's notification, nor an unknown one", async () => {
+    const ana = await tokenOf(CPF_ANA);
+    const bruno = await tokenOf(CPF_BRUNO, 12);
+    const data = (await call('GET', '/notifications', { headers: ana })).body.data as Json[];
+    const id = String(data.find((n) => n.read === false)!.id);
+    for (const [auth, path] of [
+      [bruno, `/notifications/${id}/read`],
+      [ana, '/notifications/999999/read'],
+    ] as const) {
+      expect(await call('POST', path, { headers: auth })).toEqual({
+        status: 404,
+        body: { message: 'Notificação não encontrada.' },
+      });
+    }
+    expect(await unread(ana)).toBe(data.filter((n) => n.read === false).length);
   });
 });
 
