@@ -60,6 +60,10 @@ export function makeTestScope(
   const tracker = new PunchOperationTracker(() => `op-${++n}`);
   const geo = new FakeGeoPlatform();
   const queryClient = createQueryClient();
+  // Values a test puts in the cache by hand (no container) would otherwise expire on a timer of five
+  // minutes, which outlives the test and keeps the jest worker from exiting.
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
   const scope = new AppScope(
     [
       override(apiProvider, api as never),
