@@ -41,3 +41,81 @@ export function sameInstant(a: Date | undefined, b: Date | undefined): boolean {
   if (!a || !b) return a === b;
   return a.getTime() === b.getTime();
 }
+
+/** The fields of an ISO-8601 date or timestamp as written; `offsetMinutes` only when a zone is given. */
+export interface IsoFields {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly offsetMinutes?: number;
+}
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1]!;
+}
+
+/**
+ * Reads ISO-8601 text into its fields. Fields that name no real moment (30 February, month 13,
+ * 25:00, a zone of +99:00) give undefined instead of rolling over into the next day or month.
+ */
+export function isoFields(text: string): IsoFields | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  let offsetMinutes: number | undefined;
+  if (zone === 'Z' || zone === 'z') offsetMinutes = 0;
+  else if (zone) {
+    const digits = zone.slice(1).replace(':', '');
+    const zoneHours = Number(digits.slice(0, 2));
+    const zoneMinutes = Number(digits.slice(2, 4) || '0');
+    if (zoneHours > 23 || zoneMinutes > 59) return undefined;
+    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  const millisecond = Number((frac + '000').slice(0, 3));
+  return { year, month, day, hour, minute, second, millisecond, offsetMinutes };
+}
+
+/** A Date only when it holds a time: years far outside the Date range give undefined. */
+function valid(d: Date): Date | undefined {
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** Local midnight of a real calendar day; an impossible day or a year a Date cannot hold gives undefined. */
+export function realLocalDate(year: number, month: number, day: number): Date | undefined {
+  if (!Number.isInteger(year) || month < 1 || month > 12 || day < 1) return undefined;
+  if (day > daysInMonth(year, month)) return undefined;
+  return valid(localDate(year, month, day));
+}
+
+/** The written wall-clock fields as local time, ignoring any zone. */
+export function wallClock(f: IsoFields): Date | undefined {
+  const d = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  if (f.year < 100) d.setFullYear(f.year);
+  return valid(d);
+}
+
+/** The instant the fields name: with a zone, converted from it; without one, as local time. */
+export function instant(f: IsoFields): Date | undefined {
+  if (f.offsetMinutes === undefined) return wallClock(f);
+  const d = new Date(0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day);
+  d.setUTCHours(f.hour, f.minute - f.offsetMinutes, f.second, f.millisecond);
+  return valid(d);
+}

@@ -1,7 +1,7 @@
 // What a coordinator sees of the team: today's locations, an employee's month, the month's
 // inconsistencies and the team's justifications page by page.
 import { readAsWritten } from './as_written';
-import { type DayStatus, DayStatusX } from './day';
+import { DayStatus } from './day';
 import { Justification } from './justification';
 import {
   asObject,
@@ -12,66 +12,35 @@ import {
   optObject,
   optString,
   optTextForm,
+  optTruncatedInt,
   reqNumber,
+  reqTruncatedInt,
   textForm,
   trueOnly,
-  type WireMember,
 } from './json';
+import { type MemberOf, wireEnum } from './wire_enum';
 import { IdName } from './registration';
 import { Timesheet, TimesheetQuery } from './timesheet';
-
-/** Any JSON number, truncated toward zero (the server sometimes writes ids as 12.0). */
-const int = (o: JsonObject, key: string): number => Math.trunc(reqNumber(o, key));
-
-function optInt(o: JsonObject, key: string): number | undefined {
-  const n = optNumber(o, key);
-  return n === undefined ? undefined : Math.trunc(n);
-}
 
 /** Absent or null gives an empty object; any other non-object fails the parse. */
 const objectOrEmpty = (o: JsonObject, key: string): JsonObject => optObject(o, key) ?? {};
 
 // ---- team justifications ----
 
-/** Status filter of the team's justifications; `key` is the status sent to the server. */
-export class TeamJustificationFilter implements WireMember {
-  private constructor(
-    readonly name: string,
-    readonly key: string,
-    readonly label: string,
-  ) {}
-
-  static readonly pending = new TeamJustificationFilter('pending', 'pending', 'Pendentes');
-  static readonly approvedByMe = new TeamJustificationFilter(
-    'approvedByMe',
-    'coordinator_approved',
-    'Aprovadas por mim',
-  );
-  static readonly rejectedByMe = new TeamJustificationFilter(
-    'rejectedByMe',
-    'coordinator_rejected',
-    'Rejeitadas por mim',
-  );
-  static readonly approved = new TeamJustificationFilter('approved', 'approved', 'Aprovadas pelo gestor');
-  static readonly all = new TeamJustificationFilter('all', 'all', 'Todas');
-
-  /** In the order of the filter chips. */
-  static readonly values: readonly TeamJustificationFilter[] = [
-    TeamJustificationFilter.pending,
-    TeamJustificationFilter.approvedByMe,
-    TeamJustificationFilter.rejectedByMe,
-    TeamJustificationFilter.approved,
-    TeamJustificationFilter.all,
-  ];
-
-  get wireStatus(): string {
-    return this.key;
-  }
-
-  toString(): string {
-    return `TeamJustificationFilter.${this.name}`;
-  }
-}
+/** Status filter of the team's justifications, in the order of the chips; `key` is the status sent to the server. */
+export const TeamJustificationFilter = wireEnum(
+  {
+    pending: { label: 'Pendentes' },
+    approvedByMe: { key: 'coordinator_approved', label: 'Aprovadas por mim' },
+    rejectedByMe: { key: 'coordinator_rejected', label: 'Rejeitadas por mim' },
+    approved: { label: 'Aprovadas pelo gestor' },
+    all: { label: 'Todas' },
+  },
+  'pending',
+);
+// The members live under the type's own name, so `TeamJustificationFilter.x` reads like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type TeamJustificationFilter = MemberOf<typeof TeamJustificationFilter>;
 
 /** Cache key of a justification query: filter's wire status, location id (null for all), search. */
 export type TeamJustificationQueryKey = readonly [status: string, locationId: number | null, search: string];
@@ -135,7 +104,7 @@ export class TeamJustification {
       Justification.fromJson(o),
       optString(employee, 'name') ?? 'Funcionário',
       optTextForm(employee.registration),
-      optInt(o, 'allocation_id'),
+      optTruncatedInt(o, 'allocation_id'),
       optString(o, 'location'),
       optString(o, 'status_raw'),
       trueOnly(o, 'can_decide'),
@@ -161,10 +130,14 @@ export class TeamJustificationPage {
     const meta = objectOrEmpty(o, 'meta');
     return new TeamJustificationPage(
       objectList(o, 'data', (e) => TeamJustification.fromJson(e)),
-      optInt(meta, 'total') ?? 0,
-      optInt(meta, 'page') ?? 1,
-      optInt(meta, 'last_page') ?? 1,
-      objectList(o, 'locations', (e) => new IdName(int(e, 'id'), optTextForm(e.description) ?? '')),
+      optTruncatedInt(meta, 'total') ?? 0,
+      optTruncatedInt(meta, 'page') ?? 1,
+      optTruncatedInt(meta, 'last_page') ?? 1,
+      objectList(
+        o,
+        'locations',
+        (e) => new IdName(reqTruncatedInt(e, 'id'), optTextForm(e.description) ?? ''),
+      ),
     );
   }
 
@@ -245,10 +218,10 @@ export class TeamMember {
     const o = asObject(json, 'employee');
     reqNumber(o, 'employee_id');
     return new TeamMember(
-      int(o, 'allocation_id'),
+      reqTruncatedInt(o, 'allocation_id'),
       optString(o, 'name') ?? '',
       optString(o, 'service'),
-      optInt(o, 'punches_today') ?? 0,
+      optTruncatedInt(o, 'punches_today') ?? 0,
       optString(o, 'last_punch'),
     );
   }
@@ -296,7 +269,7 @@ export class TeamOverview {
     const o = asObject(json, 'equipe');
     return new TeamOverview(
       objectList(o, 'locations', (e) => TeamLocation.fromJson(e)),
-      optInt(o, 'pending_justifications') ?? 0,
+      optTruncatedInt(o, 'pending_justifications') ?? 0,
     );
   }
 
@@ -330,10 +303,10 @@ export class Inconsistency {
     }
     return new Inconsistency(
       optString(o, 'name') ?? '',
-      int(o, 'allocation_id'),
+      reqTruncatedInt(o, 'allocation_id'),
       optString(o, 'location'),
       date,
-      DayStatusX.fromKey(optString(o, 'status')),
+      DayStatus.fromKey(optString(o, 'status')),
       optString(o, 'status_label') ?? '',
       optString(o, 'detail') ?? '',
     );
@@ -351,7 +324,7 @@ export class InconsistencyReport {
     const o = asObject(json, 'inconsistencias');
     return new InconsistencyReport(
       objectList(o, 'data', (e) => Inconsistency.fromJson(e)),
-      optInt(o, 'total') ?? 0,
+      optTruncatedInt(o, 'total') ?? 0,
     );
   }
 }

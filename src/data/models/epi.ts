@@ -7,8 +7,8 @@ import {
   optNumber,
   optString,
   readDateTime,
-  reqNumber,
   reqString,
+  reqTruncatedInt,
 } from './json';
 
 export class EpiItem {
@@ -70,7 +70,7 @@ export class EpiDelivery implements EpiDeliveryFields {
 
   static fromJson(json: unknown): EpiDelivery {
     const o = asObject(json, 'delivery');
-    const id = Math.trunc(reqNumber(o, 'id'));
+    const id = reqTruncatedInt(o, 'id');
     const dateText = reqString(o, 'date');
     const date = readAsWritten(dateText);
     if (!date) throw new JsonFormatError(`"date": esperado data ISO-8601, recebido "${dateText}"`);

@@ -1,7 +1,6 @@
 import { Company } from './identity';
 import {
   asObject,
-  byWireKey,
   isObject,
   type JsonObject,
   optList,
@@ -11,34 +10,18 @@ import {
   reqObject,
   reqString,
   trueOnly,
-  type WireMember,
 } from './json';
+import { type MemberOf, wireEnum } from './wire_enum';
 
 /** Outcome of a lookup by phone. Read from "status"; anything else is `notFound`. */
-export class FirstAccessStatus implements WireMember {
-  private constructor(
-    readonly name: string,
-    readonly key: string,
-  ) {}
-
-  /** The lookup statuses carry no text of their own on screen. */
-  readonly label = '';
-
-  static readonly invite = new FirstAccessStatus('invite', 'invite');
-  static readonly account = new FirstAccessStatus('account', 'account');
-  static readonly expired = new FirstAccessStatus('expired', 'expired');
-  static readonly notFound = new FirstAccessStatus('notFound', 'not_found');
-  static readonly values: readonly FirstAccessStatus[] = [
-    FirstAccessStatus.invite,
-    FirstAccessStatus.account,
-    FirstAccessStatus.expired,
-    FirstAccessStatus.notFound,
-  ];
-
-  static fromKey(key: unknown): FirstAccessStatus {
-    return byWireKey(FirstAccessStatus.values, key, FirstAccessStatus.notFound);
-  }
-}
+// The lookup statuses carry no text of their own on screen.
+export const FirstAccessStatus = wireEnum(
+  { invite: {}, account: {}, expired: {}, notFound: { key: 'not_found' } },
+  'notFound',
+);
+// The members live under the type's own name, so `FirstAccessStatus.x` reads like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type FirstAccessStatus = MemberOf<typeof FirstAccessStatus>;
 
 /** A real number where null or absence means 0; any other type fails the parse. */
 const amount = (o: JsonObject, key: string) => optNumber(o, key) ?? 0;

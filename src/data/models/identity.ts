@@ -12,26 +12,15 @@ import {
   textForm,
   trueOnly,
 } from './json';
+import { type MemberOf, wireEnum } from './wire_enum';
 
 export type UserRole = 'employee' | 'coordinator';
 
 /** State of the admission registration; an absent or unknown key counts as complete. */
-export enum RegistrationStatus {
-  pending = 'pending',
-  submitted = 'submitted',
-  complete = 'complete',
-}
-
-export function registrationStatusFromKey(key: unknown): RegistrationStatus {
-  switch (key) {
-    case 'pending':
-      return RegistrationStatus.pending;
-    case 'submitted':
-      return RegistrationStatus.submitted;
-    default:
-      return RegistrationStatus.complete;
-  }
-}
+export const RegistrationStatus = wireEnum({ pending: {}, submitted: {}, complete: {} }, 'complete');
+// The members live under the type's own name, so `RegistrationStatus.x` reads like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type RegistrationStatus = MemberOf<typeof RegistrationStatus>;
 
 export class Company {
   constructor(
@@ -182,7 +171,7 @@ export class AppUser implements AppUserFields {
       client: optString(o, 'client'),
       contract: optString(o, 'contract'),
       registeredAt: readDate(o.registered_at),
-      registrationStatus: registrationStatusFromKey(optString(o, 'registration_status')),
+      registrationStatus: RegistrationStatus.fromKey(optString(o, 'registration_status')),
       registrationToken: optString(o, 'registration_token'),
       registrationNumber: optTextForm(o.registration_number),
       vtTermStatus: vtTerm ? optString(vtTerm, 'status') : undefined,
@@ -207,7 +196,7 @@ export class AppUser implements AppUserFields {
       client: this.client ?? null,
       contract: this.contract ?? null,
       registered_at: date(this.registeredAt),
-      registration_status: this.registrationStatus,
+      registration_status: this.registrationStatus.key,
       registration_token: this.registrationToken ?? null,
       registration_number: this.registrationNumber ?? null,
       vt_term: this.vtTermStatus !== undefined ? { status: this.vtTermStatus } : null,
@@ -217,8 +206,9 @@ export class AppUser implements AppUserFields {
   }
 
   copyWith(changes: { avatarUrl?: string; mustChangePassword?: boolean }): AppUser {
+    // Built from the record itself, so a field added later is carried over without being listed.
     return new AppUser({
-      ...this.fields(),
+      ...this,
       avatarUrl: changes.avatarUrl ?? this.avatarUrl,
       mustChangePassword: changes.mustChangePassword ?? this.mustChangePassword,
     });
@@ -243,11 +233,10 @@ export class AppUser implements AppUserFields {
 
   /** Field-by-field equality (dates by calendar day, as they are stored). */
   equals(other: AppUser): boolean {
-    const a = this.fields();
-    const b = other.fields();
-    return (Object.keys(a) as (keyof AppUserFields)[]).every((k) => {
-      const x = a[k];
-      const y = b[k];
+    const keys = new Set([...Object.keys(this), ...Object.keys(other)]) as Set<keyof AppUserFields>;
+    return [...keys].every((k) => {
+      const x = this[k];
+      const y = other[k];
       if (x instanceof Date || y instanceof Date) return sameDay(x as Date, y as Date);
       if (x instanceof Company) return x.equals(y as Company) && x.name === (y as Company).name;
       if (x instanceof Address || y instanceof Address) {
@@ -255,30 +244,5 @@ export class AppUser implements AppUserFields {
       }
       return x === y;
     });
-  }
-
-  private fields(): AppUserFields {
-    return {
-      company: this.company,
-      id: this.id,
-      name: this.name,
-      document: this.document,
-      role: this.role,
-      email: this.email,
-      phone: this.phone,
-      birthday: this.birthday,
-      avatarUrl: this.avatarUrl,
-      position: this.position,
-      admissionDate: this.admissionDate,
-      address: this.address,
-      client: this.client,
-      contract: this.contract,
-      registeredAt: this.registeredAt,
-      registrationStatus: this.registrationStatus,
-      registrationToken: this.registrationToken,
-      registrationNumber: this.registrationNumber,
-      vtTermStatus: this.vtTermStatus,
-      mustChangePassword: this.mustChangePassword,
-    };
   }
 }

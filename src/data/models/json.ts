@@ -5,7 +5,7 @@
 //  - optional: missing or null gives undefined, a value of another type still fails;
 //  - lenient:  anything that does not fit gives a default.
 
-import { localDate } from '../../core/utils/dates';
+import { instant, isoFields, realLocalDate } from '../../core/utils/dates';
 
 // The calendar helpers are part of what every record reads and writes.
 export {
@@ -51,12 +51,53 @@ export function asList(value: unknown, what = 'valor'): unknown[] {
   return value;
 }
 
-/** The text form of any value, as the server's loose typing needs (12 gives "12"). */
+// Replies are parsed by JSON.parse, which accepts any depth; reading deeper than this is refused
+// so that no reply can exhaust the stack of whoever takes its text form.
+const MAX_TEXT_DEPTH = 32;
+
+/**
+ * The text form of any value, as the server's loose typing needs (12 gives "12"; a list or an
+ * object gives its JSON text). A number JSON could not hold (1e400 reads as Infinity) and a value
+ * nested deeper than MAX_TEXT_DEPTH are refused with JsonFormatError.
+ */
 export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonText(value, 0);
+}
+
+function jsonText(value: unknown, depth: number): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      if (!Number.isFinite(value)) throw new JsonFormatError('esperado número finito, recebido ' + value);
+      return String(value);
+    case 'boolean':
+      return String(value);
+    case 'object':
+      break;
+    default:
+      throw new JsonFormatError(`esperado valor JSON, recebido ${typeof value}`);
+  }
+  if (depth >= MAX_TEXT_DEPTH) {
+    throw new JsonFormatError(`esperado valor com até ${MAX_TEXT_DEPTH} níveis, recebido um mais profundo`);
+  }
+  if (value instanceof Date) return JSON.stringify(value);
+  if (Array.isArray(value)) return `[${value.map((e) => jsonText(e, depth + 1)).join(',')}]`;
+  const o = value as JsonObject;
+  const entries = Object.keys(o).map((k) => `${JSON.stringify(k)}:${jsonText(o[k], depth + 1)}`);
+  return `{${entries.join(',')}}`;
+}
+
+/** Text form, or undefined where the value has none (Infinity, or nested too deep). */
+export function tryTextForm(value: unknown): string | undefined {
+  try {
+    return textForm(value);
+  } catch (error) {
+    if (error instanceof JsonFormatError) return undefined;
+    throw error;
+  }
 }
 
 /** Text form when present, undefined when absent (missing or null). */
@@ -171,6 +212,21 @@ export function lenientInt(o: JsonObject, key: string, fallback = 0): number {
   return fallback;
 }
 
+// ---- truncating integers ----
+// Some counts and ids arrive as any JSON number (12.0, or 2.9 for a count): these readers take the
+// whole part instead of refusing a fraction as reqInt and optInt do.
+
+/** Required number, truncated toward zero. */
+export function reqTruncatedInt(o: JsonObject, key: string): number {
+  return Math.trunc(reqNumber(o, key));
+}
+
+/** Optional number, truncated toward zero; absent gives undefined. */
+export function optTruncatedInt(o: JsonObject, key: string): number | undefined {
+  const v = optNumber(o, key);
+  return v === undefined ? undefined : Math.trunc(v);
+}
+
 /** Integer from a number or from decimal text ("12"); anything else is undefined. */
 export function looseInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
@@ -198,68 +254,41 @@ export function trueUnlessFalse(o: JsonObject, key: string): boolean {
   return o[key] !== false;
 }
 
-/** List of text forms; absent or not a list gives []. */
+/** List of text forms; absent or not a list gives [], and an element without a text form is left out. */
 export function lenientTextList(o: JsonObject, key: string): string[] {
   const v = o[key];
-  return Array.isArray(v) ? v.filter((e) => e !== null && e !== undefined).map(textForm) : [];
-}
-
-// ---- enumerations ----
-
-/** A member of a wire enumeration: its name in code, its key on the wire and its Portuguese label. */
-export interface WireMember {
-  readonly name: string;
-  readonly key: string;
-  readonly label: string;
-}
-
-/** Member whose wire key equals `key` exactly; unknown or absent keys give `fallback`. */
-export function byWireKey<T extends WireMember>(members: readonly T[], key: unknown, fallback: T): T {
-  if (typeof key !== 'string') return fallback;
-  return members.find((m) => m.key === key) ?? fallback;
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((e) => e !== null && e !== undefined)
+    .map(tryTextForm)
+    .filter((t): t is string => t !== undefined);
 }
 
 // ---- dates ----
 
 const ISO_DATE = /^([+-]?\d{4,6})-(\d{2})-(\d{2})$/;
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 /**
  * A calendar date: the first ten characters as local midnight, no zone conversion
- * (2024-03-05T23:30:00Z is 5 March). Absent or unparsable text gives undefined.
+ * (2024-03-05T23:30:00Z is 5 March). Absent or unparsable text, or a day that does not exist
+ * (2024-02-30), gives undefined.
  */
 export function readDate(value: unknown): Date | undefined {
   if (value === null || value === undefined) return undefined;
   if (value instanceof Date) {
-    return new Date(value.getFullYear(), value.getMonth(), value.getDate());
+    return realLocalDate(value.getFullYear(), value.getMonth() + 1, value.getDate());
   }
   let text = textForm(value);
   if (text.length >= 10) text = text.slice(0, 10);
   const m = ISO_DATE.exec(text);
   if (!m) return undefined;
-  return localDate(Number(m[1]), Number(m[2]), Number(m[3]));
+  return realLocalDate(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
 /** A timestamp: parsed as ISO-8601 and kept as an instant (shown in local time). */
 export function readDateTime(value: unknown): Date | undefined {
   if (value === null || value === undefined) return undefined;
-  if (value instanceof Date) return value;
-  const m = ISO_DATE_TIME.exec(textForm(value).trim());
-  if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Number((frac + '000').slice(0, 3));
-  if (!zone) {
-    const local = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-    if (Number(y) < 100) local.setFullYear(Number(y));
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
-  }
-  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  return new Date(utc - offsetMinutes * 60_000);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  const fields = isoFields(textForm(value).trim());
+  return fields && instant(fields);
 }

@@ -1,10 +1,9 @@
 // Justifications of absences and punches, their options, and the automatic certificate reading.
 import { readAsWritten } from './as_written';
-import { type PunchType, PunchTypeX } from './day';
+import { PunchType } from './day';
 import { Attachment } from './identity';
 import {
   asObject,
-  byWireKey,
   isObject,
   isoDate,
   JsonFormatError,
@@ -12,75 +11,38 @@ import {
   objectList,
   optBool,
   optList,
-  optNumber,
   optString,
+  optTruncatedInt,
   readDate,
   readDateTime,
   sameDay,
   textForm,
   trueOnly,
-  type WireMember,
 } from './json';
+import { type MemberOf, wireEnum } from './wire_enum';
 import { UploadRules } from './my_documents';
 
-export class JustificationScope implements WireMember {
-  private constructor(
-    readonly name: string,
-    readonly key: string,
-    readonly label: string,
-  ) {}
+/** Only "partial" is partial; anything else is a whole day. */
+export const JustificationScope = wireEnum(
+  { fullDay: { key: 'full_day', label: 'Dia inteiro' }, partial: { label: 'Por batida' } },
+  'fullDay',
+);
+// The members live under the type's own name, so `JustificationScope.x` reads like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type JustificationScope = MemberOf<typeof JustificationScope>;
 
-  static readonly fullDay = new JustificationScope('fullDay', 'full_day', 'Dia inteiro');
-  static readonly partial = new JustificationScope('partial', 'partial', 'Por batida');
-
-  static readonly values: readonly JustificationScope[] = [
-    JustificationScope.fullDay,
-    JustificationScope.partial,
-  ];
-  static readonly fallback = JustificationScope.fullDay;
-
-  /** Only "partial" is partial; anything else is a whole day. */
-  static fromKey(key: unknown): JustificationScope {
-    return key === JustificationScope.partial.key ? JustificationScope.partial : JustificationScope.fallback;
-  }
-
-  toString(): string {
-    return `JustificationScope.${this.name}`;
-  }
-}
-
-export class JustificationStatus implements WireMember {
-  private constructor(
-    readonly name: string,
-    /** Shown when the server sends no label of its own. */
-    readonly label: string,
-  ) {}
-
-  get key(): string {
-    return this.name;
-  }
-
-  static readonly pending = new JustificationStatus('pending', 'Em análise');
-  static readonly approved = new JustificationStatus('approved', 'Aprovada');
-  static readonly rejected = new JustificationStatus('rejected', 'Rejeitada');
-  static readonly partial = new JustificationStatus('partial', 'Parcialmente aprovada');
-
-  static readonly values: readonly JustificationStatus[] = [
-    JustificationStatus.pending,
-    JustificationStatus.approved,
-    JustificationStatus.rejected,
-    JustificationStatus.partial,
-  ];
-  static readonly fallback = JustificationStatus.pending;
-
-  static fromKey(key: unknown): JustificationStatus {
-    return byWireKey(JustificationStatus.values, key, JustificationStatus.fallback);
-  }
-
-  toString(): string {
-    return `JustificationStatus.${this.name}`;
-  }
-}
+/** The label is shown when the server sends no label of its own. */
+export const JustificationStatus = wireEnum(
+  {
+    pending: { label: 'Em análise' },
+    approved: { label: 'Aprovada' },
+    rejected: { label: 'Rejeitada' },
+    partial: { label: 'Parcialmente aprovada' },
+  },
+  'pending',
+);
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type JustificationStatus = MemberOf<typeof JustificationStatus>;
 
 function requiredDate(value: unknown, key: string): Date {
   const date = readDate(value);
@@ -157,7 +119,7 @@ export class JustificationItem implements JustificationItemFields {
     const o = asObject(json, 'items[]');
     return new JustificationItem({
       date: requiredDate(o.date, 'date'),
-      punch: PunchTypeX.fromKey(o.punch),
+      punch: PunchType.fromKey(o.punch),
       adjustmentType: optString(o, 'adjustment_type') ?? '',
       reason: optString(o, 'reason') ?? '',
       expectedTime: optString(o, 'expected_time'),
@@ -347,12 +309,11 @@ export class CertificateReading {
       const text = optString(o, key);
       return text === undefined ? undefined : readAsWritten(text);
     };
-    const days = optNumber(o, 'days');
     return new CertificateReading(
       optString(o, 'type') ?? 'outro',
       date('issued_on'),
       date('start_date'),
-      days === undefined ? undefined : Math.trunc(days),
+      optTruncatedInt(o, 'days'),
       optString(o, 'hours'),
       optString(o, 'professional'),
       optString(o, 'registration'),

@@ -2,65 +2,34 @@
 // attachment check of the app runs.
 import {
   asObject,
-  byWireKey,
   isObject,
-  type JsonObject,
   objectList,
   optList,
-  optNumber,
   optObject,
   optString,
+  optTruncatedInt,
   readDateTime,
   reqNumber,
+  reqTruncatedInt,
   textForm,
   trueOnly,
   trueUnlessFalse,
-  type WireMember,
 } from './json';
-
-// The server sends these counts and ids as plain JSON numbers; a fraction is cut, not refused.
-function truncatedInt(o: JsonObject, key: string): number {
-  return Math.trunc(reqNumber(o, key));
-}
-
-function optTruncatedInt(o: JsonObject, key: string, fallback: number): number {
-  const v = optNumber(o, key);
-  return v === undefined ? fallback : Math.trunc(v);
-}
+import { type MemberOf, wireEnum } from './wire_enum';
 
 /** Status of one document type; the label is the chip text of the my-documents screen. */
-export class MyDocStatus implements WireMember {
-  private constructor(
-    readonly name: string,
-    readonly label: string,
-  ) {}
-
-  get key(): string {
-    return this.name;
-  }
-
-  static readonly requested = new MyDocStatus('requested', 'Solicitado pelo RH');
-  static readonly missing = new MyDocStatus('missing', 'Obrigatório');
-  static readonly sent = new MyDocStatus('sent', 'Enviado');
-  static readonly optional = new MyDocStatus('optional', 'Opcional');
-
-  static readonly values: readonly MyDocStatus[] = [
-    MyDocStatus.requested,
-    MyDocStatus.missing,
-    MyDocStatus.sent,
-    MyDocStatus.optional,
-  ];
-  static readonly fallback = MyDocStatus.optional;
-
-  /** Exact, case-sensitive match; anything else (null included) is optional. */
-  static fromKey(key: unknown): MyDocStatus {
-    return byWireKey(MyDocStatus.values, key, MyDocStatus.fallback);
-  }
-
-  toString(): string {
-    return `MyDocStatus.${this.name}`;
-  }
-}
+export const MyDocStatus = wireEnum(
+  {
+    requested: { label: 'Solicitado pelo RH' },
+    missing: { label: 'Obrigatório' },
+    sent: { label: 'Enviado' },
+    optional: { label: 'Opcional' },
+  },
+  'optional',
+);
+// The members live under the type's own name, so `MyDocStatus.x` reads like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type MyDocStatus = MemberOf<typeof MyDocStatus>;
 
 /** One file sent for a document type. */
 export class MyDocumentFile {
@@ -82,7 +51,7 @@ export class MyDocumentFile {
       optString(o, 'name') ?? 'Documento',
       optString(o, 'mime') ?? 'application/octet-stream',
       optString(o, 'url') ?? '',
-      optTruncatedInt(o, 'size_bytes', 0),
+      optTruncatedInt(o, 'size_bytes') ?? 0,
       readDateTime(o.uploaded_at),
       trueUnlessFalse(o, 'available'),
       trueUnlessFalse(o, 'current'),
@@ -103,7 +72,7 @@ export class MyDocumentOption {
 
   static fromJson(json: unknown): MyDocumentOption {
     const o = asObject(json, 'catalog[]');
-    return new MyDocumentOption(truncatedInt(o, 'id'), (optString(o, 'name') ?? '').trim());
+    return new MyDocumentOption(reqTruncatedInt(o, 'id'), (optString(o, 'name') ?? '').trim());
   }
 
   /** The type's own id and name, untrimmed. */
@@ -138,7 +107,7 @@ export class MyDocumentType {
     const o = asObject(json, 'types[]');
     const request = optObject(o, 'request');
     return new MyDocumentType(
-      truncatedInt(o, 'id'),
+      reqTruncatedInt(o, 'id'),
       optString(o, 'name') ?? '',
       MyDocStatus.fromKey(optString(o, 'status')),
       request ? MyDocumentRequest.fromJson(request) : undefined,
@@ -163,7 +132,7 @@ export class MyDocumentsOverview {
     return new MyDocumentsOverview(
       objectList(o, 'types', MyDocumentType.fromJson),
       objectList(o, 'catalog', MyDocumentOption.fromJson).filter((opt) => opt.name !== ''),
-      optTruncatedInt(o, 'pending_count', 0),
+      optTruncatedInt(o, 'pending_count') ?? 0,
       UploadRules.fromJson(o.rules),
     );
   }
@@ -192,7 +161,7 @@ export class UploadRules {
   /** Any JSON value: a non-object gives the defaults; each field falls back on its own. */
   static fromJson(value: unknown): UploadRules {
     if (!isObject(value)) return UploadRules.defaults;
-    const maxKb = optTruncatedInt(value, 'max_kb', 0);
+    const maxKb = optTruncatedInt(value, 'max_kb') ?? 0;
     const mimes = (optList(value, 'mimes') ?? [])
       .map((e) => textForm(e).toLowerCase().replace('.', ''))
       .filter((e) => e !== '');

@@ -9,57 +9,30 @@ import {
   reqString,
   textForm,
   trueOnly,
-  type WireMember,
 } from './json';
+import { type MemberOf, wireEnum } from './wire_enum';
 
-export class NotificationKind implements WireMember {
-  private constructor(
-    readonly name: string,
-    readonly label: string,
-    readonly key: string = name,
-    /** Other spellings the server uses for the same kind. */
-    private readonly aliases: readonly string[] = [],
-  ) {}
-
-  static readonly punch = new NotificationKind('punch', 'Batida');
-  static readonly justification = new NotificationKind('justification', 'Justificativa');
-  static readonly document = new NotificationKind('document', 'Documento');
-  static readonly documentRequest = new NotificationKind(
-    'documentRequest',
-    'Solicitação de documento',
-    'document_request',
-    ['documentRequest'],
-  );
-  static readonly notice = new NotificationKind('notice', 'Aviso');
-  static readonly device = new NotificationKind('device', 'Aparelho');
-  static readonly epi = new NotificationKind('epi', 'EPI');
-  static readonly system = new NotificationKind('system', 'Sistema');
-
-  static readonly values: readonly NotificationKind[] = [
-    NotificationKind.punch,
-    NotificationKind.justification,
-    NotificationKind.document,
-    NotificationKind.documentRequest,
-    NotificationKind.notice,
-    NotificationKind.device,
-    NotificationKind.epi,
-    NotificationKind.system,
-  ];
-  static readonly fallback = NotificationKind.system;
-
-  /** Exact match of a key or alias; anything else, absence included, is system. */
-  static fromKey(key: string | undefined): NotificationKind {
-    if (key === undefined) return NotificationKind.fallback;
-    return (
-      NotificationKind.values.find((k) => k.key === key || k.aliases.includes(key)) ??
-      NotificationKind.fallback
-    );
-  }
-
-  toString(): string {
-    return `NotificationKind.${this.name}`;
-  }
-}
+/** Keys and aliases match exactly; anything else, absence included, is system. */
+export const NotificationKind = wireEnum(
+  {
+    punch: { label: 'Batida' },
+    justification: { label: 'Justificativa' },
+    document: { label: 'Documento' },
+    documentRequest: {
+      key: 'document_request',
+      label: 'Solicitação de documento',
+      aliases: ['documentRequest'],
+    },
+    notice: { label: 'Aviso' },
+    device: { label: 'Aparelho' },
+    epi: { label: 'EPI' },
+    system: { label: 'Sistema' },
+  },
+  'system',
+);
+// The members live under the type's own name, so `NotificationKind.x` reads like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type NotificationKind = MemberOf<typeof NotificationKind>;
 
 export enum NotificationAction {
   openDocument = 'openDocument',

@@ -2,8 +2,8 @@ import { type AppUser, Attachment } from './identity';
 import {
   asList,
   asObject,
-  type JsonObject,
   JsonFormatError,
+  type JsonObject,
   localTimestampMs,
   objectList,
   optInt,
@@ -12,8 +12,8 @@ import {
   optString,
   readDateTime,
   reqInt,
-  reqNumber,
   reqString,
+  reqTruncatedInt,
   textForm,
 } from './json';
 
@@ -26,7 +26,7 @@ export class RegistrationDocType {
 
   static fromJson(json: unknown): RegistrationDocType {
     const o = asObject(json, 'document_type');
-    return new RegistrationDocType(Math.trunc(reqNumber(o, 'id')), (optString(o, 'name') ?? '').trim());
+    return new RegistrationDocType(reqTruncatedInt(o, 'id'), (optString(o, 'name') ?? '').trim());
   }
 }
 

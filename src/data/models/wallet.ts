@@ -1,50 +1,21 @@
 // The document wallet: payslips, contracts, declarations and the other files the company publishes.
-import {
-  asObject,
-  byWireKey,
-  optInt,
-  optString,
-  readDateTime,
-  reqString,
-  textForm,
-  trueUnlessFalse,
-  type WireMember,
-} from './json';
+import { asObject, optInt, optString, readDateTime, reqString, textForm, trueUnlessFalse } from './json';
+import { type MemberOf, wireEnum } from './wire_enum';
 
-export class DocumentCategory implements WireMember {
-  private constructor(
-    readonly name: string,
-    /** Plural, as the wallet's sections are titled. */
-    readonly label: string,
-  ) {}
-
-  get key(): string {
-    return this.name;
-  }
-
-  static readonly payslip = new DocumentCategory('payslip', 'Holerites');
-  static readonly contract = new DocumentCategory('contract', 'Contratos');
-  static readonly certificate = new DocumentCategory('certificate', 'Declarações');
-  static readonly policy = new DocumentCategory('policy', 'Normas e políticas');
-  static readonly other = new DocumentCategory('other', 'Outros');
-
-  static readonly values: readonly DocumentCategory[] = [
-    DocumentCategory.payslip,
-    DocumentCategory.contract,
-    DocumentCategory.certificate,
-    DocumentCategory.policy,
-    DocumentCategory.other,
-  ];
-  static readonly fallback = DocumentCategory.other;
-
-  static fromKey(key: unknown): DocumentCategory {
-    return byWireKey(DocumentCategory.values, key, DocumentCategory.fallback);
-  }
-
-  toString(): string {
-    return `DocumentCategory.${this.name}`;
-  }
-}
+/** The label is the plural that titles the wallet's section. */
+export const DocumentCategory = wireEnum(
+  {
+    payslip: { label: 'Holerites' },
+    contract: { label: 'Contratos' },
+    certificate: { label: 'Declarações' },
+    policy: { label: 'Normas e políticas' },
+    other: { label: 'Outros' },
+  },
+  'other',
+);
+// The members live under the type's own name, so `DocumentCategory.x` reads like an enumeration.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type DocumentCategory = MemberOf<typeof DocumentCategory>;
 
 interface WalletDocumentFields {
   id: string;

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
 import { LabelValue, StatusChip } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
-import { PUNCH_TYPES, type DaySummary } from '../../data/models/day';
+import { type DaySummary, PunchType } from '../../data/models/day';
 import { Paths } from '../../router/paths';
 import { dayTone } from './month_calendar';
 
@@ -73,7 +73,7 @@ function DayDetails({ day, onJustify }: { day: DaySummary; onJustify: (() => voi
       ) : null}
 
       <View style={styles.columns}>
-        {PUNCH_TYPES.map((punch) => (
+        {PunchType.values.map((punch) => (
           <View key={punch.name} style={styles.punch}>
             <Text style={[styles.time, sora(700), { color: theme.textColor }]}>
               {day.timeOf(punch) || MISSING}

@@ -34,9 +34,9 @@ export interface DeviceChip {
 export function deviceChip(home: HomeState): DeviceChip {
   const { status, locationStatus } = home.device;
   if (!home.deviceLock) return { label: 'Vínculo não necessário neste local', tone: ChipTone.success };
-  if (status === 'blocked') return { label: 'Bloqueado pelo gestor', tone: ChipTone.danger };
-  if (status === 'revoked') return { label: 'Revogado pelo gestor', tone: ChipTone.danger };
-  switch (locationStatus) {
+  if (status.name === 'blocked') return { label: 'Bloqueado pelo gestor', tone: ChipTone.danger };
+  if (status.name === 'revoked') return { label: 'Revogado pelo gestor', tone: ChipTone.danger };
+  switch (locationStatus.name) {
     case 'notRequested':
       return { label: 'Não vinculado', tone: ChipTone.neutral };
     case 'pending':
@@ -63,15 +63,8 @@ export function showsEstimatedExit(today: DaySummary): boolean {
   return !!today.estimatedExit && today.saida === undefined;
 }
 
-const ALLOCATION_STATUS_LABELS: Record<AllocationStatus, string> = {
-  active: 'Vigente',
-  closed: 'Encerrada',
-  cancelled: 'Cancelada',
-  scheduled: 'Agendada',
-};
-
 export function allocationStatusLabel(status: AllocationStatus): string {
-  return ALLOCATION_STATUS_LABELS[status];
+  return status.label;
 }
 
 /** The place and its city, the work location's first and the allocation's in their absence. */

@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
-import { type DaySummary, PUNCH_TYPES, type PunchType, type PunchTypeName } from '../../data/models/day';
+import { type DaySummary, PunchType, type PunchTypeName } from '../../data/models/day';
 import { useClock } from '../../state/providers/derived';
 import { type BalanceTone, balanceTone, showsEstimatedExit } from './home_texts';
 
@@ -39,7 +39,7 @@ export function TodayTimeline({ today }: { today: DaySummary }) {
   return (
     <AppCard testID="home-timeline">
       <View style={styles.timeline}>
-        {PUNCH_TYPES.map((type, i) => {
+        {PunchType.values.map((type, i) => {
           const time = today.timeOf(type);
           return (
             <Fragment key={type.name}>
@@ -49,7 +49,7 @@ export function TodayTimeline({ today }: { today: DaySummary }) {
                     styles.connector,
                     {
                       backgroundColor:
-                        today.timeOf(PUNCH_TYPES[i - 1]!) !== undefined
+                        today.timeOf(PunchType.values[i - 1]!) !== undefined
                           ? StatusColors.punch
                           : theme.appStyle.border,
                     },

@@ -43,7 +43,7 @@ test('home sends the device id in the query and reads the home state', async () 
   const home = await api.home('a b/ç');
   const req = only();
   expect([req.method, req.url]).toEqual(['GET', '/api/v1/ponto/home?device_id=a%20b%2F%C3%A7']);
-  expect([home.canPunch, home.device.status]).toEqual([true, 'approved']);
+  expect([home.canPunch, home.device.status.name]).toEqual([true, 'approved']);
 });
 
 describe('punch', () => {
@@ -114,7 +114,7 @@ describe('requestDeviceLink', () => {
     expect(req.raw.toString()).toBe(
       '{"device_id":"dev-1","location_id":4,"latitude":-23.5,"longitude":-46.6,"accuracy":12}',
     );
-    expect([info.status, info.locationStatus]).toEqual(['pending', 'pending']);
+    expect([info.status.name, info.locationStatus.name]).toEqual(['pending', 'pending']);
   });
 
   test('without a fix or a location sends only the device', async () => {

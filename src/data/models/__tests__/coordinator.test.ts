@@ -108,7 +108,7 @@ describe('team justification query', () => {
   });
 
   test('filters carry their wire status and label in chip order', () => {
-    expect(TeamJustificationFilter.values.map((f) => [f.wireStatus, f.label])).toEqual([
+    expect(TeamJustificationFilter.values.map((f) => [f.key, f.label])).toEqual([
       ['pending', 'Pendentes'],
       ['coordinator_approved', 'Aprovadas por mim'],
       ['coordinator_rejected', 'Rejeitadas por mim'],

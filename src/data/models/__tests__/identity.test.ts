@@ -1,14 +1,29 @@
-import {
-  Address,
-  AppUser,
-  Attachment,
-  Company,
-  RegistrationStatus,
-  registrationStatusFromKey,
-} from '../identity';
+import { Address, AppUser, Attachment, Company, RegistrationStatus } from '../identity';
 import { JsonFormatError, readDate, readDateTime } from '../json';
 
 const base = { id: 1, name: 'Maria da Silva', document: '12345678909' };
+
+/** Every field set to a value other than its default. */
+const fullJson = {
+  ...base,
+  role: 'employee',
+  email: 'm@x.com',
+  phone: '11999990000',
+  birthday: '1990-07-15',
+  avatar_url: 'https://cdn/a.jpg',
+  position: 'Vigilante',
+  admission_date: '2024-03-05T23:30:00Z',
+  address: { street: 'Rua A', district: 'Centro', zip: '01001000', city: 'São Paulo', state: 'SP' },
+  client: 'Cliente',
+  contract: 'C-1',
+  registered_at: '2024-01-02',
+  registration_status: 'submitted',
+  registration_token: 'rt',
+  registration_number: '99',
+  vt_term: { status: 'pending' },
+  must_change_password: true,
+  company: { id: 4, name: 'Alfa' },
+};
 
 describe('AppUser.fromJson', () => {
   test('minimal user: employee, complete registration, no company', () => {
@@ -69,26 +84,7 @@ describe('AppUser.fromJson', () => {
   });
 
   test('toJson and back keeps every field', () => {
-    const full = AppUser.fromJson({
-      ...base,
-      role: 'employee',
-      email: 'm@x.com',
-      phone: '11999990000',
-      birthday: '1990-07-15',
-      avatar_url: 'https://cdn/a.jpg',
-      position: 'Vigilante',
-      admission_date: '2024-03-05T23:30:00Z',
-      address: { street: 'Rua A', district: 'Centro', zip: '01001000', city: 'São Paulo', state: 'SP' },
-      client: 'Cliente',
-      contract: 'C-1',
-      registered_at: '2024-01-02',
-      registration_status: 'submitted',
-      registration_token: 'rt',
-      registration_number: '99',
-      vt_term: { status: 'pending' },
-      must_change_password: true,
-      company: { id: 4, name: 'Alfa' },
-    });
+    const full = AppUser.fromJson(fullJson);
     const json = full.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -127,6 +123,16 @@ describe('AppUser.fromJson', () => {
     expect(AppUser.fromJson({ ...base, name }).initials).toBe(initials);
   });
 
+  test('copyWith keeps every field of the record it copies', () => {
+    const full = AppUser.fromJson(fullJson);
+    const copy = full.copyWith({ avatarUrl: 'https://cdn/b.jpg' });
+    expect(Object.keys(copy)).toEqual(Object.keys(full));
+    for (const key of Object.keys(full) as (keyof AppUser)[]) {
+      if (key !== 'avatarUrl') expect([key, copy[key]]).toEqual([key, full[key]]);
+    }
+    expect([copy.avatarUrl, full.avatarUrl]).toEqual(['https://cdn/b.jpg', 'https://cdn/a.jpg']);
+  });
+
   test('firstName and copyWith', () => {
     const u = AppUser.fromJson({ ...base, name: 'Ana Maria' });
     expect(u.firstName).toBe('Ana');
@@ -148,7 +154,7 @@ test.each([
   ['', RegistrationStatus.complete],
   [undefined, RegistrationStatus.complete],
 ])('registration status %j', (key, status) => {
-  expect(registrationStatusFromKey(key)).toBe(status);
+  expect(RegistrationStatus.fromKey(key)).toBe(status);
 });
 
 describe('Company, Address, Attachment', () => {

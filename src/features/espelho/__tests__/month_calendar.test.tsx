@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { AppTheme, AppThemeProvider } from '../../../core/theme';
 import { ChipTone } from '../../../core/widgets/common';
-import { DAY_STATUSES, DayStatus, DaySummary, type DayStatusName } from '../../../data/models/day';
+import { DayStatus, DaySummary, type DayStatusName } from '../../../data/models/day';
 import { localDate } from '../../../data/models/json';
 import { DayDetailSheet } from '../day_detail_sheet';
 import { dayTone, MonthCalendar } from '../month_calendar';
@@ -43,7 +43,7 @@ describe('dayTone', () => {
     holiday: ChipTone.neutral,
     future: ChipTone.neutral,
   };
-  test.each(DAY_STATUSES.map((s) => [s.name, s] as const))('%s', (name, status) => {
+  test.each(DayStatus.values.map((s) => [s.name, s] as const))('%s', (name, status) => {
     expect(dayTone(status)).toBe(expected[name]);
   });
 });

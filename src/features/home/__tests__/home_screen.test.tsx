@@ -130,7 +130,9 @@ test('blocked with the device lock on: the reason and "Solicitar", which asks fo
   expect(screen.getByText('Limite de solicitações atingido.')).toBeOnTheScreen();
   expect(t.api.requestDeviceLink).toHaveBeenCalledWith('device-1', expect.anything(), 5);
 
-  t.api.requestDeviceLink.mockResolvedValueOnce(new DeviceInfo('approved', 'pending'));
+  t.api.requestDeviceLink.mockResolvedValueOnce(
+    DeviceInfo.fromJson({ status: 'approved', location_status: 'pending' }),
+  );
   await press('Solicitar');
   // The banner asks silently; the chip shows the new state.
   expect(screen.queryByText('Solicitação enviada para aprovação do gestor.')).toBeNull();
@@ -195,7 +197,9 @@ test.each([
 
 test('the device card confirms a sent request', async () => {
   const t = await renderHome(homeJson({ device: { status: 'revoked' } }));
-  t.api.requestDeviceLink.mockResolvedValueOnce(new DeviceInfo('approved', 'pending'));
+  t.api.requestDeviceLink.mockResolvedValueOnce(
+    DeviceInfo.fromJson({ status: 'approved', location_status: 'pending' }),
+  );
   await press('Solicitar novamente');
   expect(screen.getByText('Solicitação enviada para aprovação do gestor.')).toBeOnTheScreen();
 });

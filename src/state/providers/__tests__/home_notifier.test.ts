@@ -193,7 +193,7 @@ describe('punch', () => {
 });
 
 describe('requestDeviceLink', () => {
-  const linked = new DeviceInfo('approved', 'pending');
+  const linked = DeviceInfo.fromJson({ status: 'approved', location_status: 'pending' });
 
   test('with location services off it still asks, without a fix, for the home work location', async () => {
     const t = start(previous);
