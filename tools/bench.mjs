@@ -1,34 +1,59 @@
-// npm run bench: a few numbers to watch over time (no thresholds). Each is the median of RUNS runs.
+// npm run bench: a few numbers to watch over time (no thresholds). Each time is the median of RUNS runs.
+// The app is measured beside the bare stack (tools/bench_bare_stack.mjs), built in the same run:
 //  - the size of the Android Hermes bundle;
+//  - the size of the fonts shipped with the Android export, and their families;
 //  - navigation to an interactive sign-in screen in the web preview;
-//  - punch overhead: from the tap on the confirm button to the request reaching the sandbox
-//    (location and camera are the preview's fakes).
+//  - punch overhead (app only): from the tap on the confirm button to the request reaching the
+//    sandbox (location and camera are the preview's fakes).
 import { execFileSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildPreview, E2E_API_PORT, startWorld } from '../e2e/harness.mjs';
+import { buildPreview, E2E_API_PORT, startStatic, startWorld } from '../e2e/harness.mjs';
+import { createBareStack } from './bench_bare_stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const FONT_TYPES = new Set(['ttf', 'otf']);
 
-function androidBundleBytes() {
-  const out = join(tmpdir(), `ponto-bench-android-${process.pid}`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { stdio: 'ignore' });
-  const dir = join(out, '_expo', 'static', 'js', 'android');
-  const hbc = readdirSync(dir).find((f) => f.endsWith('.hbc'));
-  const size = statSync(join(dir, hbc)).size;
-  rmSync(out, { recursive: true, force: true });
-  return size;
+function expoExport(cwd, platform, out, extra = []) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extra], {
+    cwd,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+  });
 }
 
-async function timeToSignIn(world) {
+/** Hermes bundle bytes, and the fonts of the Android export by family. */
+function androidFigures(cwd) {
+  const out = mkdtempSync(join(tmpdir(), 'ponto-bench-android-'));
+  expoExport(cwd, 'android', out, ['--dump-assetmap']);
+  try {
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const bundle = statSync(
+      join(
+        dir,
+        readdirSync(dir).find((f) => f.endsWith('.hbc')),
+      ),
+    ).size;
+    const assets = Object.values(JSON.parse(readFileSync(join(out, 'assetmap.json'), 'utf8')));
+    const fonts = assets
+      .filter((a) => FONT_TYPES.has(a.type))
+      .map((a) => ({ name: a.name, bytes: a.files.reduce((sum, f) => sum + statSync(f).size, 0) }))
+      .sort((a, b) => a.name.localeCompare(b.name));
+    return { bundle, fonts, fontBytes: fonts.reduce((sum, f) => sum + f.bytes, 0) };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function timeToSignIn(world, url) {
   const samples = [];
   for (let i = 0; i < RUNS; i++) {
     const { page, context } = await world.phone();
     const start = Date.now();
-    await page.goto(world.web.url);
+    await page.goto(url);
     await page.getByTestId('login-document').waitFor({ state: 'visible' });
     await page.getByTestId('login-submit').isEnabled();
     samples.push(Date.now() - start);
@@ -63,15 +88,57 @@ async function punchOverhead(world) {
   return median(samples);
 }
 
-buildPreview(`http://127.0.0.1:${E2E_API_PORT}`);
-const bundle = androidBundleBytes();
-const world = await startWorld();
-try {
-  const signIn = await timeToSignIn(world);
-  const punch = await punchOverhead(world);
-  console.log(`android hermes bundle: ${(bundle / 1024 / 1024).toFixed(2)} MiB (${bundle} bytes)`);
-  console.log(`navigation to interactive sign-in (web, median of ${RUNS}): ${signIn} ms`);
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+function report(rows, app, bare, punch) {
+  const table = [['', 'app', 'bare stack', 'ratio'], ...rows];
+  const widths = table[0].map((_, i) => Math.max(...table.map((r) => String(r[i]).length)));
+  for (const row of table) console.log(row.map((cell, i) => String(cell).padEnd(widths[i])).join('   '));
   console.log(`punch overhead, confirm tap to request at the server (median of ${RUNS}): ${punch} ms`);
+  const families = (fonts) => fonts.map((f) => `${f.name} (${(f.bytes / 1024).toFixed(0)} KiB)`).join(', ');
+  console.log(`fonts in the app's android export: ${families(app.fonts)}`);
+  console.log(`fonts in the bare stack's android export: ${families(bare.fonts)}`);
+}
+
+const cwd = process.cwd();
+const bareDir = createBareStack();
+try {
+  buildPreview(`http://127.0.0.1:${E2E_API_PORT}`);
+  const app = androidFigures(cwd);
+  const bare = androidFigures(bareDir);
+  const bareWebDir = join(bareDir, 'dist-web');
+  expoExport(bareDir, 'web', bareWebDir);
+  const world = await startWorld();
+  const bareWeb = await startStatic(bareWebDir);
+  try {
+    const signIn = await timeToSignIn(world, world.web.url);
+    const bareSignIn = await timeToSignIn(world, bareWeb.url);
+    const punch = await punchOverhead(world);
+    report(
+      [
+        ['android hermes bundle', mib(app.bundle), mib(bare.bundle), ratio(app.bundle, bare.bundle)],
+        [
+          'fonts in the android export',
+          mib(app.fontBytes),
+          mib(bare.fontBytes),
+          ratio(app.fontBytes, bare.fontBytes),
+        ],
+        [
+          `interactive sign-in, web (median of ${RUNS})`,
+          `${signIn} ms`,
+          `${bareSignIn} ms`,
+          ratio(signIn, bareSignIn),
+        ],
+      ],
+      app,
+      bare,
+      punch,
+    );
+  } finally {
+    await bareWeb.close();
+    await world.close();
+  }
 } finally {
-  await world.close();
+  rmSync(bareDir, { recursive: true, force: true });
 }
