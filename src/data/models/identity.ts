@@ -11,6 +11,7 @@ import {
   sameDay,
   textForm,
   trueOnly,
+  tryTextForm,
 } from './json';
 import { type MemberOf, wireEnum } from './wire_enum';
 
@@ -28,13 +29,13 @@ export class Company {
     readonly name: string,
   ) {}
 
-  /** Lenient: gives undefined unless the value is an object whose id text is a decimal integer. */
+  /** Lenient: gives undefined unless the value is an object whose id text is a decimal integer and whose name has a text form. */
   static fromJson(value: unknown): Company | undefined {
     if (!isObject(value)) return undefined;
-    const idText = value.id === null || value.id === undefined ? '' : textForm(value.id);
-    if (!/^[+-]?\d+$/.test(idText)) return undefined;
-    const name = value.name === null || value.name === undefined ? '' : textForm(value.name);
-    return new Company(parseInt(idText, 10), name);
+    const idText = value.id === null || value.id === undefined ? '' : tryTextForm(value.id);
+    if (idText === undefined || !/^[+-]?\d+$/.test(idText)) return undefined;
+    const name = value.name === null || value.name === undefined ? '' : tryTextForm(value.name);
+    return name === undefined ? undefined : new Company(parseInt(idText, 10), name);
   }
 
   toJson(): { id: number; name: string } {

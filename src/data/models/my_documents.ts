@@ -11,9 +11,9 @@ import {
   readDateTime,
   reqNumber,
   reqTruncatedInt,
-  textForm,
   trueOnly,
   trueUnlessFalse,
+  tryTextForm,
 } from './json';
 import { type MemberOf, wireEnum } from './wire_enum';
 
@@ -163,7 +163,7 @@ export class UploadRules {
     if (!isObject(value)) return UploadRules.defaults;
     const maxKb = optTruncatedInt(value, 'max_kb') ?? 0;
     const mimes = (optList(value, 'mimes') ?? [])
-      .map((e) => textForm(e).toLowerCase().replace('.', ''))
+      .map((e) => (tryTextForm(e) ?? '').toLowerCase().replace('.', ''))
       .filter((e) => e !== '');
     return new UploadRules(maxKb >= 1 ? maxKb : DEFAULT_MAX_KB, mimes.length > 0 ? mimes : DEFAULT_MIMES);
   }

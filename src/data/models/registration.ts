@@ -15,6 +15,7 @@ import {
   reqString,
   reqTruncatedInt,
   textForm,
+  tryTextForm,
 } from './json';
 
 /** One kind of document the server asks the new hire for. */
@@ -231,7 +232,7 @@ function attachmentFrom(json: unknown, what: string): Attachment {
 /** A draft date: null stays none, and a text that is not ISO-8601 is dropped rather than failing. */
 function draftDate(value: unknown): Date | undefined {
   if (value === null || value === undefined) return undefined;
-  return readDateTime(textForm(value));
+  return readDateTime(tryTextForm(value));
 }
 
 function typeIdFromKey(key: unknown): number {

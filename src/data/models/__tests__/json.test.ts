@@ -1,6 +1,6 @@
 import { readAsWritten } from '../as_written';
 import { DaySummary } from '../day';
-import { AppUser } from '../identity';
+import { AppUser, Company } from '../identity';
 import {
   isoDate,
   JsonFormatError,
@@ -60,6 +60,13 @@ describe('records refuse a text form built from nonsense', () => {
     ['an id nested 5000 levels deep', user({ id: nested(5000) })],
   ])('a user with %s fails the parse', (_, json) => {
     expect(() => AppUser.fromJson(json)).toThrow(JsonFormatError);
+  });
+
+  test.each([
+    ['an id of 1e400', { id: JSON.parse('1e400'), name: 'Alfa' }],
+    ['a name nested 5000 levels deep', { id: 4, name: nested(5000) }],
+  ])('the lenient company reader gives no company for %s', (_, json) => {
+    expect(Company.fromJson(json)).toBeUndefined();
   });
 });
 
