@@ -1,4 +1,4 @@
-import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
@@ -28,6 +28,38 @@ export function clampToPad(point: Point, size: CanvasSize): Point {
   };
 }
 
+/** Turns the pad's layout and the finger's positions into the controller's calls. */
+class PadInput {
+  private size: CanvasSize;
+  private last: Point | undefined;
+
+  constructor(
+    private readonly controller: SignatureController,
+    height: number,
+  ) {
+    this.size = { width: 0, height };
+  }
+
+  layout = (width: number, height: number): void => {
+    this.size = { width, height };
+    this.controller.canvasSize = this.size;
+  };
+
+  down = (position: Point): void => {
+    this.last = clampToPad(position, this.size);
+    this.controller.begin(this.last);
+  };
+
+  // The activation repeats the point of contact on some platforms; taken twice it would make a
+  // tap count as a signature.
+  move = (position: Point): void => {
+    const point = clampToPad(position, this.size);
+    if (this.last && point.x === this.last.x && point.y === this.last.y) return;
+    this.last = point;
+    this.controller.extend(point);
+  };
+}
+
 /** Redraws on every change of the controller; the hook callers use to follow `isEmpty`. */
 export function useSignatureVersion(controller: SignatureController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.version);
@@ -37,44 +69,28 @@ export function useSignatureVersion(controller: SignatureController): number {
 export function SignaturePad({ controller, height, hint }: SignaturePadProps) {
   const theme = useAppTheme();
   useSignatureVersion(controller);
-  const size = useRef<CanvasSize>({ width: 0, height });
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    size.current = { width: event.nativeEvent.layout.width, height };
-    controller.canvasSize = size.current;
-  };
+  const input = useMemo(() => new PadInput(controller, height), [controller, height]);
 
   // Active from the first contact, before a scrolling screen around the pad can take the movement.
-  const pan = useMemo(() => {
-    let last: Point | undefined;
-    const down = (e: Point) => {
-      last = clampToPad(e, size.current);
-      controller.begin(last);
-    };
-    // The activation repeats the point of contact on some platforms; taken twice it would make a
-    // tap count as a signature.
-    const move = (e: Point) => {
-      const point = clampToPad(e, size.current);
-      if (last && point.x === last.x && point.y === last.y) return;
-      last = point;
-      controller.extend(point);
-    };
-    return Gesture.Pan()
-      .minDistance(0)
-      .shouldCancelWhenOutside(false)
-      .runOnJS(true)
-      .onBegin(down)
-      .onStart(move)
-      .onUpdate(move)
-      .withTestId('signature-pad-pan');
-  }, [controller]);
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .minDistance(0)
+        .shouldCancelWhenOutside(false)
+        .runOnJS(true)
+        .onBegin((e) => input.down(e))
+        .onStart((e) => input.move(e))
+        .onUpdate((e) => input.move(e))
+        .withTestId('signature-pad-pan'),
+    [input],
+  );
 
   return (
     <GestureDetector gesture={pan}>
       <View
         testID="signature-pad"
         collapsable={false}
-        onLayout={onLayout}
+        onLayout={(e: LayoutChangeEvent) => input.layout(e.nativeEvent.layout.width, height)}
         style={[
           styles.box,
           webNoScroll,
@@ -98,5 +114,13 @@ export function SignaturePad({ controller, height, hint }: SignaturePadProps) {
 const styles = StyleSheet.create({
   box: { width: '100%', borderWidth: 1, borderRadius: RADIUS, overflow: 'hidden' },
   line: { position: 'absolute', left: 24, right: 24, bottom: 36, height: 1 },
-  hintBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  hintBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import { FakeDatePicker } from '../../../platform/date_picker_fake';
 import { AppTheme, AppThemeProvider } from '../../../theme';
@@ -67,21 +67,28 @@ function Form(props: Partial<DateInputFieldProps> & { initial?: Date; onReport?:
   );
 }
 
+/** Renders and lets the icon font settle, so no update lands outside act. */
+async function renderForm(ui: ReactElement) {
+  const view = render(ui);
+  await act(async () => undefined);
+  return view;
+}
+
 const field = () => screen.getByTestId('birth');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const errorText = () => screen.queryByTestId('birth-error')?.props.children;
 
 describe('DateInputField', () => {
-  test('shows the label with a star, the hint, and no error before an edit', () => {
-    render(<Form />);
+  test('shows the label with a star, the hint, and no error before an edit', async () => {
+    await renderForm(<Form />);
     expect(screen.getAllByText('Data de nascimento *').length).toBeGreaterThan(0);
     expect(field().props.placeholder).toBe('dd/mm/aaaa');
     expect(errorText()).toBeUndefined();
   });
 
-  test('masks the digits and reports only a real day in range, at once', () => {
+  test('masks the digits and reports only a real day in range, at once', async () => {
     const onReport = jest.fn();
-    render(<Form onReport={onReport} afterLastMessage="Você precisa ter 16 anos" />);
+    await renderForm(<Form onReport={onReport} afterLastMessage="Você precisa ter 16 anos" />);
     type('1503a1990');
     expect(field().props.value).toBe('15/03/1990');
     expect(onReport).toHaveBeenLastCalledWith(day(1990, 3, 15));
@@ -99,23 +106,23 @@ describe('DateInputField', () => {
     expect(errorText()).toBe('Data inválida');
   });
 
-  test('a late day without its message shows nothing and still reports nothing', () => {
+  test('a late day without its message shows nothing and still reports nothing', async () => {
     const onReport = jest.fn();
-    render(<Form onReport={onReport} />);
+    await renderForm(<Form onReport={onReport} />);
     type('01/01/2020');
     expect(errorText()).toBeUndefined();
     expect(onReport).toHaveBeenLastCalledWith(undefined);
   });
 
-  test('shows the empty-field error when the caller checks its form', () => {
-    render(<Form showErrors />);
+  test('shows the empty-field error when the caller checks its form', async () => {
+    await renderForm(<Form showErrors />);
     expect(errorText()).toBe('Informe a data');
   });
 
   test('the calendar opens on the clamped start and its day replaces the text', async () => {
     const picker = new FakeDatePicker().answer(day(1985, 7, 9));
     const onReport = jest.fn();
-    render(<Form picker={picker} onReport={onReport} />);
+    await renderForm(<Form picker={picker} onReport={onReport} />);
     type('01/01/2020');
     await act(async () => fireEvent.press(screen.getByTestId('birth-calendar')));
     expect(picker.requests).toEqual([
@@ -128,7 +135,7 @@ describe('DateInputField', () => {
   test('an empty field opens on pickerInitial; dismissing changes nothing', async () => {
     const picker = new FakeDatePicker().answer(undefined);
     const onReport = jest.fn();
-    render(<Form picker={picker} onReport={onReport} />);
+    await renderForm(<Form picker={picker} onReport={onReport} />);
     await act(async () => fireEvent.press(screen.getByTestId('birth-calendar')));
     expect(picker.requests[0]!.initial).toEqual(day(1990, 1, 1));
     expect(field().props.value).toBe('');
@@ -137,7 +144,7 @@ describe('DateInputField', () => {
 
   test('a failing calendar changes nothing', async () => {
     const picker = new FakeDatePicker().answer(new Error('no activity'));
-    render(<Form picker={picker} initial={day(1999, 9, 9)} />);
+    await renderForm(<Form picker={picker} initial={day(1999, 9, 9)} />);
     await act(async () => fireEvent.press(screen.getByTestId('birth-calendar')));
     expect(field().props.value).toBe('09/09/1999');
   });
@@ -146,8 +153,8 @@ describe('DateInputField', () => {
 describe('DateInputField and its caller', () => {
   const Controlled = ({ value }: { value?: Date }) => <Form value={value} />;
 
-  test('shows the caller value, and its changes', () => {
-    const view = render(<Controlled value={day(1990, 3, 15)} />);
+  test('shows the caller value, and its changes', async () => {
+    const view = await renderForm(<Controlled value={day(1990, 3, 15)} />);
     expect(field().props.value).toBe('15/03/1990');
     view.rerender(<Controlled value={day(1991, 4, 16)} />);
     expect(field().props.value).toBe('16/04/1991');
@@ -155,8 +162,8 @@ describe('DateInputField and its caller', () => {
     expect(field().props.value).toBe('');
   });
 
-  test('a typed day out of range survives a rebuild without a value', () => {
-    const view = render(<Controlled value={day(1990, 3, 15)} />);
+  test('a typed day out of range survives a rebuild without a value', async () => {
+    const view = await renderForm(<Controlled value={day(1990, 3, 15)} />);
     type('01/01/2020');
     view.rerender(<Controlled value={undefined} />);
     expect(field().props.value).toBe('01/01/2020');
@@ -165,22 +172,22 @@ describe('DateInputField and its caller', () => {
   test.each([
     ['no value before', undefined],
     ['a value before', day(1990, 3, 15)],
-  ])('an incomplete text survives a rebuild without a value (%s)', (_, before) => {
-    const view = render(<Controlled value={before} />);
+  ])('an incomplete text survives a rebuild without a value (%s)', async (_, before) => {
+    const view = await renderForm(<Controlled value={before} />);
     type('12/0');
     view.rerender(<Controlled value={undefined} />);
     expect(field().props.value).toBe('12/0');
   });
 
-  test('an equal value, even as a new object, never touches the text', () => {
-    const view = render(<Controlled value={day(1990, 3, 15)} />);
+  test('an equal value, even as a new object, never touches the text', async () => {
+    const view = await renderForm(<Controlled value={day(1990, 3, 15)} />);
     type('15/03/19');
     view.rerender(<Controlled value={day(1990, 3, 15)} />);
     expect(field().props.value).toBe('15/03/19');
   });
 
-  test('a new value the text already gives keeps the text', () => {
-    const view = render(<Controlled value={undefined} />);
+  test('a new value the text already gives keeps the text', async () => {
+    const view = await renderForm(<Controlled value={undefined} />);
     type('15/03/1990');
     view.rerender(<Controlled value={day(1990, 3, 15, 12)} />);
     expect(field().props.value).toBe(Fmt.date(day(1990, 3, 15)));
