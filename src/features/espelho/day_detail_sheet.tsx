@@ -1,15 +1,13 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Modal, Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, Divider, Portal } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { LabelValue, StatusChip } from '../../core/widgets/common';
+import { BottomSheet } from '../../core/widgets/bottom_sheet';
+import { dayTone, LabelValue, StatusChip } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { type DaySummary, PunchType } from '../../data/models/day';
 import { Paths } from '../../router/paths';
-import { dayTone } from './month_calendar';
 
 const MISSING = '--:--';
 
@@ -24,30 +22,16 @@ export interface DayDetailSheetProps {
 
 /** One day's punches and totals in a modal bottom sheet. */
 export function DayDetailSheet({ day, showJustify, onDismiss }: DayDetailSheetProps) {
-  const c = useComponentStyles();
-  const insets = useSafeAreaInsets();
-  // The last day shown stays in the sheet while it slides away after `day` is cleared.
-  const [shown, setShown] = useState(day);
-  if (day && day !== shown) setShown(day);
-
-  const justify = (date: Date) => {
+  if (!day) return null;
+  const justify = () => {
     onDismiss();
-    router.push({ pathname: Paths.novaJustificativa, params: { data: Fmt.iso(date) } });
+    router.push({ pathname: Paths.novaJustificativa, params: { data: Fmt.iso(day.date) } });
   };
-
   return (
     <Portal>
-      <Modal
-        visible={day !== undefined}
-        onDismiss={onDismiss}
-        testID="day-detail-sheet"
-        style={styles.bottom}
-        contentContainerStyle={[c.bottomSheet, styles.sheet, { paddingBottom: 20 + insets.bottom }]}
-      >
-        {shown ? (
-          <DayDetails day={shown} onJustify={showJustify ? () => justify(shown.date) : undefined} />
-        ) : null}
-      </Modal>
+      <BottomSheet onDismiss={onDismiss} dismissible testID="day-detail-sheet">
+        <DayDetails day={day} onJustify={showJustify ? justify : undefined} />
+      </BottomSheet>
     </Portal>
   );
 }
@@ -59,9 +43,6 @@ function DayDetails({ day, onJustify }: { day: DaySummary; onJustify: (() => voi
 
   return (
     <View>
-      {c.bottomSheetHandle ? (
-        <View style={[styles.handle, { backgroundColor: theme.appStyle.border }]} />
-      ) : null}
       <View style={styles.titleRow}>
         <Text style={[theme.text.titleLarge, sora(700), styles.title, { color: theme.textColor }]}>
           {Fmt.weekdayLong(day.date)}
@@ -117,10 +98,6 @@ function DayDetails({ day, onJustify }: { day: DaySummary; onJustify: (() => voi
 }
 
 const styles = StyleSheet.create({
-  // The sheet reaches the bottom edge and keeps the system bar's inset as inner padding.
-  bottom: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: { paddingHorizontal: 20, paddingTop: 12 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   title: { flex: 1 },
   allocation: { marginTop: 4 },

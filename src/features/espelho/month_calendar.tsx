@@ -2,26 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { sora, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, ChipTone, chipToneColor } from '../../core/widgets/common';
-import { DayStatus, type DayStatusName, type DaySummary } from '../../data/models/day';
-
-const TONES: Readonly<Record<DayStatusName, ChipTone>> = {
-  ok: ChipTone.success,
-  late: ChipTone.warning,
-  incomplete: ChipTone.warning,
-  absent: ChipTone.danger,
-  abono: ChipTone.info,
-  today: ChipTone.primary,
-  noAllocation: ChipTone.neutral,
-  weekend: ChipTone.neutral,
-  holiday: ChipTone.neutral,
-  future: ChipTone.neutral,
-};
-
-/** The chip tone, and so the colour, of a day's status wherever days are shown. */
-export function dayTone(status: DayStatus): ChipTone {
-  return TONES[status.name];
-}
+import { AppCard, ChipTone, chipToneColor, dayTone } from '../../core/widgets/common';
+import { DayStatus, type DaySummary } from '../../data/models/day';
 
 const WEEKDAY_INITIALS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'] as const;
 const GAP = 6;

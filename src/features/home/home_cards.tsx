@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName, ChipTone, StatusChip } from '../../core/widgets/common';
+import { AppCard, type AppIconName, ChipTone, dayTone, StatusChip } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { DaySummary, HomeState } from '../../data/models/day';
-import { dayTone } from '../espelho/month_calendar';
 import {
   allocationPlace,
   allocationStatusLabel,

@@ -5,7 +5,8 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { SELFIE_REQUEST } from '../../core/platform/camera_types';
 import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import type { AppIconName } from '../../core/widgets/common';
+import { BottomSheet } from '../../core/widgets/bottom_sheet';
+import { type AppIconName } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { errorText } from '../../data/models/api_exception';
 import type { HomeState, PunchResult } from '../../data/models/day';
@@ -14,7 +15,6 @@ import { cameraProvider } from '../../state/providers/device_services';
 import { homeNotifierProvider } from '../../state/providers/home_notifier';
 import { useRead } from '../../state/providers/hooks';
 import { locationServiceProvider } from '../../state/providers/services';
-import { BottomSheet } from './bottom_sheet';
 import {
   canConfirm,
   confirmLabel,
@@ -211,13 +211,14 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
           <Button
             {...c.outlinedButton}
             style={[c.outlinedButton.style, styles.half]}
+            testID="punch-error-close"
             onPress={() => onClose()}
           >
             Fechar
           </Button>
           <Button
             {...c.filledButton}
-            style={[c.filledButton.style, styles.wide]}
+            style={[c.filledButton.style, styles.half]}
             onPress={retry}
             testID="punch-retry"
           >
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
   badge: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, rowGap: 2 },
   footer: { flexDirection: 'row', columnGap: 12 },
-  half: { flex: 1, alignSelf: 'auto' },
-  wide: { flex: 1.6, alignSelf: 'auto' },
+  // The two answers to a failure weigh the same: equal halves of the row.
+  half: { flex: 1, flexBasis: 0, alignSelf: 'auto' },
   confirm: { marginTop: 0 },
 });

@@ -4,12 +4,12 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { Button } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { ChipTone, StatusChip } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { PunchResult } from '../../data/models/day';
 import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useRead } from '../../state/providers/hooks';
-import { BottomSheet } from './bottom_sheet';
 import { successTexts } from './punch_steps';
 
 export interface PunchSuccessSheetProps {

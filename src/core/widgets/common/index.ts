@@ -1,5 +1,6 @@
 export { AppCard, type AppCardProps, type CardPadding } from './app_card';
 export { ChipTone, chipToneColor, chipTones } from './chip_tone';
+export { dayTone, type TonedDayStatus } from './day_tone';
 export { EmptyState, type EmptyStateProps } from './empty_state';
 export { ErrorState, type ErrorStateProps } from './error_state';
 export { GradientFill } from './gradient_fill';

@@ -4,11 +4,10 @@ import { type ReactElement, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { AppTheme, AppThemeProvider } from '../../../core/theme';
-import { ChipTone } from '../../../core/widgets/common';
-import { DayStatus, DaySummary, type DayStatusName } from '../../../data/models/day';
+import { DayStatus, DaySummary } from '../../../data/models/day';
 import { localDate } from '../../../data/models/json';
 import { DayDetailSheet } from '../day_detail_sheet';
-import { dayTone, MonthCalendar } from '../month_calendar';
+import { MonthCalendar } from '../month_calendar';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
 
@@ -29,24 +28,6 @@ const text = (node: { props: { children?: unknown } }) => node.props.children;
 const numberStyle = (day: number) => StyleSheet.flatten(screen.getByText(String(day)).props.style);
 
 beforeEach(() => jest.clearAllMocks());
-
-describe('dayTone', () => {
-  const expected: Record<DayStatusName, ChipTone> = {
-    ok: ChipTone.success,
-    late: ChipTone.warning,
-    incomplete: ChipTone.warning,
-    absent: ChipTone.danger,
-    abono: ChipTone.info,
-    today: ChipTone.primary,
-    noAllocation: ChipTone.neutral,
-    weekend: ChipTone.neutral,
-    holiday: ChipTone.neutral,
-    future: ChipTone.neutral,
-  };
-  test.each(DayStatus.values.map((s) => [s.name, s] as const))('%s', (name, status) => {
-    expect(dayTone(status)).toBe(expected[name]);
-  });
-});
 
 describe('MonthCalendar grid', () => {
   test.each([

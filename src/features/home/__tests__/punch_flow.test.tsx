@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FakeCamera } from '../../../core/platform/camera_fake';
 import { CameraPermissionError } from '../../../core/platform/camera_types';
@@ -102,6 +102,11 @@ describe('selfie and location required', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Tirar')).toBeNull();
     expect(screen.queryByTestId('punch-confirm')).toBeNull();
+    // "Fechar" and "Tentar novamente" share the row in equal halves.
+    const grow = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`${id}-container-outer-layer`).props.style).flex;
+    expect(grow('punch-error-close')).toBe(1);
+    expect(grow('punch-retry')).toBe(1);
 
     t.geo.status = 'granted';
     await press('punch-retry');
