@@ -312,6 +312,30 @@ test('the password is hidden until its button shows it', async () => {
   expect(screen.getByLabelText('Ocultar senha')).toBeTruthy();
 });
 
+describe('what a screen reader reads', () => {
+  test('every input is named by its label; the remember box says whether it is ticked', async () => {
+    await setup();
+    expect(screen.getByLabelText('CPF ou CNPJ')).toBe(screen.getByTestId('login-document'));
+    expect(screen.getByLabelText('Senha')).toBe(screen.getByTestId('login-password'));
+    const remember = { name: 'Lembrar meu CPF neste aparelho' };
+    expect(screen.getByRole('checkbox', { ...remember, checked: true })).toBeTruthy();
+    await press('login-remember');
+    expect(screen.getByRole('checkbox', { ...remember, checked: false })).toBeTruthy();
+    await press('login-mode-coordinator');
+    expect(screen.getByLabelText('E-mail')).toBe(screen.getByTestId('login-email'));
+  });
+
+  test('a long press on the password button shows its tooltip, which goes after the finger lifts', async () => {
+    await setup();
+    const toggle = screen.getByTestId('login-password-toggle');
+    fireEvent(toggle, 'longPress');
+    expect(screen.getByText('Mostrar senha')).toBeTruthy();
+    fireEvent(toggle, 'pressOut');
+    await flush(2000);
+    expect(screen.queryByText('Mostrar senha')).toBeNull();
+  });
+});
+
 test('the first-access card and "Criar ou recuperar senha" push their routes', async () => {
   await setup();
   await press('login-first-access');

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppTheme, AppThemeProvider } from '../../../theme';
+import { CheckField } from '../check_field';
+import { FormField } from '../form_field';
+
+function renderIn(ui: ReactElement) {
+  return render(<AppThemeProvider theme={AppTheme.light(false)}>{ui}</AppThemeProvider>);
+}
+
+describe('FormField', () => {
+  test.each([
+    ['neither line', {}, [], ['f-helper', 'f-error']],
+    ['the helper alone', { helper: 'Só números' }, ['f-helper'], ['f-error']],
+    [
+      'the error in place of the helper',
+      { helper: 'Só números', error: 'Obrigatório' },
+      ['f-error'],
+      ['f-helper'],
+    ],
+  ])('shows %s', (_, lines, shown, absent) => {
+    renderIn(<FormField label="Matrícula" testID="f" value="" {...lines} />);
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  test('the input is named by its label; the leading icon is hidden from readers, the action is not', () => {
+    const onPress = jest.fn();
+    renderIn(
+      <FormField
+        label="Senha"
+        testID="f"
+        value=""
+        icon="lock-outline"
+        action={{ icon: 'eye-outline', label: 'Mostrar senha', onPress, testID: 'f-action' }}
+      />,
+    );
+    expect(screen.getByLabelText('Senha')).toBe(screen.getByTestId('f'));
+    // Only the action is a button a reader reaches.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Mostrar senha']);
+    fireEvent.press(screen.getByLabelText('Mostrar senha'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('CheckField is a check box named by its label that reports and flips its state', () => {
+  const onChange = jest.fn();
+  const { rerender } = renderIn(<CheckField label="Lembrar" checked onChange={onChange} />);
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Lembrar', checked: true }));
+  expect(onChange).toHaveBeenCalledWith(false);
+  rerender(
+    <AppThemeProvider theme={AppTheme.light(false)}>
+      <CheckField label="Lembrar" checked={false} onChange={onChange} />
+    </AppThemeProvider>,
+  );
+  expect(screen.getByRole('checkbox', { name: 'Lembrar', checked: false })).toBeTruthy();
+});
