@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider, useTheme } from 'react-native-paper';
 
 import type { AppStyle } from './app_style';
@@ -6,9 +8,47 @@ import { lerpAppTheme, type AppThemeValue } from './app_theme';
 import { componentStyles, type ComponentStyles } from './metrics';
 import type { AppTextStyles } from './typography';
 
+interface ToolkitIconProps {
+  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+}
+
+/**
+ * The toolkit's glyphs, hidden from screen readers: the toolkit's own ones are announced in the
+ * browser as images without a name, while every button that shows one is named by its label.
+ */
+function ToolkitIcon({ name, color, size, direction, allowFontScaling, testID }: ToolkitIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      style={[iconStyles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
+      pointerEvents="none"
+      selectable={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
+}
+
+const iconStyles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
+const toolkitSettings = { icon: ToolkitIcon };
+
 /** Provides the theme to the toolkit's components and to the accessors below. Mount once at the root. */
 export function AppThemeProvider({ theme, children }: { theme: AppThemeValue; children: ReactNode }) {
-  return <PaperProvider theme={theme}>{children}</PaperProvider>;
+  return (
+    <PaperProvider theme={theme} settings={toolkitSettings}>
+      {children}
+    </PaperProvider>
+  );
 }
 
 /** The whole theme in force. */

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { AppIcon } from '../../core/widgets/common';
 import type { CompanyChoiceRequired } from '../../data/models/api_exception';
 import type { Company } from '../../data/models/identity';
 
@@ -52,11 +52,7 @@ export function CompanyChoiceDialog({ choice, onClose, withIcons = true }: Compa
                   <View
                     style={[styles.iconCircle, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
                   >
-                    <MaterialCommunityIcons
-                      name="office-building-outline"
-                      size={20}
-                      color={theme.colors.primary}
-                    />
+                    <AppIcon name="office-building-outline" size={20} color={theme.colors.primary} />
                   </View>
                 ) : null}
                 <Text style={[theme.text.bodyLarge, sora(600), styles.name, { color: theme.textColor }]}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
@@ -13,6 +12,7 @@ import {
   useBlendTransition,
   withOpacity,
 } from '../../core/theme';
+import { AppIcon } from '../../core/widgets/common';
 
 /** The page's look in each of the two sign-ins. */
 export interface LoginModeLook {
@@ -127,7 +127,7 @@ export function FirstAccessCard({ onPress, disabled }: { onPress: () => void; di
       >
         <View style={styles.row}>
           <View style={[styles.iconCircle, { backgroundColor: withOpacity(accent, 0.1) }]}>
-            <MaterialCommunityIcons name="account-plus-outline" size={24} color={accent} />
+            <AppIcon name="account-plus-outline" size={24} color={accent} />
           </View>
           <View style={styles.grow}>
             <Text style={[theme.text.titleMedium, sora(700), { color: panelText.title }]}>
@@ -137,7 +137,7 @@ export function FirstAccessCard({ onPress, disabled }: { onPress: () => void; di
               Recebeu o convite do RH? Comece aqui com seu celular.
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={panelText.line} />
+          <AppIcon name="chevron-right" size={24} color={panelText.line} />
         </View>
       </TouchableRipple>
     </View>

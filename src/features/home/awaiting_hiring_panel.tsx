@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, SectionTitle, type AppIconName } from '../../core/widgets/common';
+import { AppCard, SectionTitle, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { AdmissionInfo, HomeState } from '../../data/models/day';
 import { RegistrationStatus } from '../../data/models/identity';
@@ -127,7 +126,7 @@ function AdmissionHeader({ startsAt }: { startsAt: Date | undefined }) {
   return (
     <Animated.View style={{ opacity }} testID="admission-header">
       <AppCard gradient={theme.appStyle.gradient} padding={20}>
-        <MaterialCommunityIcons name="timer-sand" size={36} color="#ffffff" />
+        <AppIcon name="timer-sand" size={36} color="#ffffff" />
         <Text style={[theme.text.titleLarge, sora(700), styles.headerTitle]}>{title}</Text>
         <Text style={[theme.text.bodyMedium, styles.headerText]}>{text}</Text>
       </AppCard>
@@ -155,7 +154,7 @@ function AdmissionStep({ done, waiting = false, title, subtitle, action }: Admis
 
   return (
     <View style={styles.step} testID={`admission-step-${title}`}>
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <AppIcon name={icon} size={24} color={color} />
       <View style={styles.stepTexts}>
         <Text style={[theme.text.bodyLarge, sora(600)]}>{title}</Text>
         <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{subtitle}</Text>
@@ -184,7 +183,7 @@ export function PendingEpiBanner({ count }: { count: number }) {
   return (
     <AppCard color={withOpacity(amber, 0.12)} onPress={open} testID="pending-epi-banner">
       <View style={styles.banner}>
-        <MaterialCommunityIcons name="shield-check-outline" size={26} color={amber} />
+        <AppIcon name="shield-check-outline" size={26} color={amber} />
         <View style={styles.bannerTexts}>
           <Text style={[theme.text.bodyLarge, sora(700)]}>
             {count === 1 ? 'Você recebeu EPI' : `Você tem ${count} entregas de EPI`}
@@ -193,7 +192,7 @@ export function PendingEpiBanner({ count }: { count: number }) {
             Toque para conferir e assinar o recebimento.
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={theme.appStyle.muted} />
+        <AppIcon name="chevron-right" size={22} color={theme.appStyle.muted} />
       </View>
     </AppCard>
   );

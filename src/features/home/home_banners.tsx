@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName } from '../../core/widgets/common';
+import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Paths } from '../../router/paths';
 import { pendingDocumentsTitle } from './home_texts';
 
@@ -24,12 +23,12 @@ function NoticeBanner({ color, tint, icon, title, hint, onPress, testID }: Notic
   return (
     <AppCard color={withOpacity(color, tint)} onPress={onPress} testID={testID}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={26} color={color} />
+        <AppIcon name={icon} size={26} color={color} />
         <View style={styles.texts}>
           <Text style={[theme.text.bodyLarge, sora(700), { color: theme.textColor }]}>{title}</Text>
           <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{hint}</Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color={theme.appStyle.muted} />
+        <AppIcon name="chevron-right" size={22} color={theme.appStyle.muted} />
       </View>
     </AppCard>
   );
@@ -77,7 +76,7 @@ export function BlockBanner({ reason, onRequestLink }: BlockBannerProps) {
   return (
     <AppCard color={withOpacity(amber, 0.12)} testID="block-banner">
       <View style={styles.row}>
-        <MaterialCommunityIcons name="information-outline" size={24} color={amber} />
+        <AppIcon name="information-outline" size={24} color={amber} />
         <Text style={[theme.text.bodyMedium, sora(500), styles.texts, { color: theme.textColor }]}>
           {reason}
         </Text>

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName, ChipTone, dayTone, StatusChip } from '../../core/widgets/common';
+import { AppCard, type AppIconName, ChipTone, dayTone, StatusChip, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { DaySummary, HomeState } from '../../data/models/day';
 import {
@@ -25,7 +24,7 @@ export function AllocationCard({ home }: { home: HomeState }) {
     return (
       <AppCard testID="allocation-card">
         <View style={styles.row}>
-          <MaterialCommunityIcons name="briefcase-off-outline" size={24} color={theme.appStyle.muted} />
+          <AppIcon name="briefcase-off-outline" size={24} color={theme.appStyle.muted} />
           <Text style={[theme.text.bodyMedium, styles.fill, { color: theme.textColor }]}>
             Você não possui alocação vigente neste momento. Fale com o RH.
           </Text>
@@ -55,7 +54,7 @@ export function AllocationCard({ home }: { home: HomeState }) {
 function AllocationLine({ icon, text, strong }: { icon: AppIconName; text: string; strong?: boolean }) {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={icon} size={16} color={WHITE} />
+      <AppIcon name={icon} size={16} color={WHITE} />
       <Text style={[sora(strong ? 600 : 400), styles.lineText]}>{text}</Text>
     </View>
   );
@@ -83,7 +82,7 @@ export function DeviceCard({ home, onRequestLink }: { home: HomeState; onRequest
     <AppCard testID="device-card">
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-          <MaterialCommunityIcons name="cellphone" size={22} color={theme.colors.primary} />
+          <AppIcon name="cellphone" size={22} color={theme.colors.primary} />
         </View>
         <View style={[styles.fill, styles.deviceTexts]}>
           <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>Este dispositivo</Text>
@@ -109,6 +108,8 @@ export function RecentDays({ days }: { days: readonly DaySummary[] }) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
+      // Reachable by the keyboard in the browser, which scrolls it with the arrow keys.
+      focusable
       testID="recent-days"
     >
       {days.map((day) => (

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppGradient, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { GradientFill } from '../../core/widgets/common';
+import { GradientFill, AppIcon } from '../../core/widgets/common';
 import type { PunchType } from '../../data/models/day';
 
 const SIZE = 250;
@@ -65,11 +64,7 @@ export function PunchButton({ punchCount, nextPunch, enabled, onPressed }: Punch
           <View style={styles.clip}>
             <GradientFill gradient={active ? gradient : mutedFill} />
           </View>
-          <MaterialCommunityIcons
-            name={done ? 'check-circle-outline' : 'fingerprint'}
-            size={65}
-            color="#ffffff"
-          />
+          <AppIcon name={done ? 'check-circle-outline' : 'fingerprint'} size={65} color="#ffffff" />
           <Text style={[styles.title, sora(700)]}>{done ? 'DIA COMPLETO' : 'BATER PONTO'}</Text>
           <Text style={[styles.subtitle, sora(500)]}>{done ? 'Até amanhã!' : nextPunch.label}</Text>
         </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 import { SELFIE_REQUEST } from '../../core/platform/camera_types';
 import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
-import { type AppIconName } from '../../core/widgets/common';
+import { AppIcon, type AppIconName } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { errorText } from '../../data/models/api_exception';
 import type { HomeState, PunchResult } from '../../data/models/day';
@@ -271,7 +270,7 @@ function SheetRowView({ icon, tone, title, subtitle, danger, end, testID }: Shee
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <AppIcon name={icon} size={22} color={color} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>{title}</Text>

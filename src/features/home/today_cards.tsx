@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName } from '../../core/widgets/common';
+import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { type DaySummary, PunchType, type PunchTypeName } from '../../data/models/day';
 import { useClock } from '../../state/providers/derived';
@@ -79,7 +78,7 @@ function TimelineStep({ type, time, isNext }: { type: PunchType; time?: string; 
   return (
     <View style={styles.step} testID={`timeline-${type.name}`}>
       <View style={[styles.circle, circle]}>
-        <MaterialCommunityIcons name={PUNCH_ICONS[type.name]} size={17} color={iconColor} />
+        <AppIcon name={PUNCH_ICONS[type.name]} size={17} color={iconColor} />
       </View>
       <Text
         style={[

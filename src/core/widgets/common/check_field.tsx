@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../theme';
+import { AppIcon } from './app_icon';
 
 export interface CheckFieldProps {
   label: string;
@@ -33,11 +33,7 @@ export function CheckField({ label, checked, onChange, color, disabled, testID }
       style={({ pressed }) => [styles.row, (pressed || disabled) && styles.dimmed]}
     >
       <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.box}>
-        <MaterialCommunityIcons
-          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={24}
-          color={tint}
-        />
+        <AppIcon name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={tint} />
       </View>
       <Text style={[theme.text.bodyMedium, styles.label, { color: theme.textColor }]}>{label}</Text>
     </Pressable>

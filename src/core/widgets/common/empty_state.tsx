@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { sora, useAppTheme, withOpacity } from '../../theme';
 import type { AppIconName } from './icons';
+import { AppIcon } from './app_icon';
 
 export interface EmptyStateProps {
   icon: AppIconName;
@@ -29,7 +29,7 @@ export function EmptyStatePanel({
   return (
     <View style={styles.panel}>
       <View style={[styles.circle, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <MaterialCommunityIcons name={icon} size={34} color={theme.colors.primary} />
+        <AppIcon name={icon} size={34} color={theme.colors.primary} />
       </View>
       <Text
         style={[theme.text.titleMedium, sora(600), styles.centred, styles.title, { color: theme.textColor }]}

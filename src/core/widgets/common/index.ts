@@ -1,4 +1,5 @@
 export { AppCard, type AppCardProps, type CardPadding } from './app_card';
+export { AppIcon, type AppIconProps } from './app_icon';
 export { CheckField, type CheckFieldProps } from './check_field';
 export { ChipTone, chipToneColor, chipTones } from './chip_tone';
 export { dayTone, type TonedDayStatus } from './day_tone';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../theme';
 import type { AppIconName } from './icons';
+import { AppIcon } from './app_icon';
 
 export interface SectionTitleProps {
   title: string;
@@ -16,9 +16,7 @@ export function SectionTitle({ title, action, icon }: SectionTitleProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      {icon ? (
-        <MaterialCommunityIcons name={icon} size={18} color={theme.colors.primary} style={styles.icon} />
-      ) : null}
+      {icon ? <AppIcon name={icon} size={18} color={theme.colors.primary} style={styles.icon} /> : null}
       <Text style={[theme.text.titleMedium, sora(600), styles.title, { color: theme.textColor }]}>
         {title}
       </Text>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppMetrics, sora, useAppTheme, withOpacity } from '../../theme';
 import { chipToneColor, type ChipTone } from './chip_tone';
 import type { AppIconName } from './icons';
+import { AppIcon } from './app_icon';
 
 export interface StatusChipProps {
   label: string;
@@ -28,9 +28,7 @@ export function StatusChip({ label, tone, icon, dense = false, testID }: StatusC
         },
       ]}
     >
-      {icon ? (
-        <MaterialCommunityIcons name={icon} size={dense ? 12 : 14} color={color} style={styles.icon} />
-      ) : null}
+      {icon ? <AppIcon name={icon} size={dense ? 12 : 14} color={color} style={styles.icon} /> : null}
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
