@@ -1,12 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppTheme, AppThemeProvider } from '../../../theme';
 import { CheckField } from '../check_field';
 import { FormField } from '../form_field';
 
-function renderIn(ui: ReactElement) {
-  return render(<AppThemeProvider theme={AppTheme.light(false)}>{ui}</AppThemeProvider>);
+const themed = (ui: ReactElement) => <AppThemeProvider theme={AppTheme.light(false)}>{ui}</AppThemeProvider>;
+
+/** Renders, then lets the icon font's load settle. */
+async function renderIn(ui: ReactElement) {
+  const view = render(themed(ui));
+  await act(async () => {});
+  return view;
 }
 
 describe('FormField', () => {
@@ -19,15 +24,15 @@ describe('FormField', () => {
       ['f-error'],
       ['f-helper'],
     ],
-  ])('shows %s', (_, lines, shown, absent) => {
-    renderIn(<FormField label="Matrícula" testID="f" value="" {...lines} />);
+  ])('shows %s', async (_, lines, shown, absent) => {
+    await renderIn(<FormField label="Matrícula" testID="f" value="" {...lines} />);
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  test('the input is named by its label; the leading icon is hidden from readers, the action is not', () => {
+  test('the input is named by its label; the leading icon is hidden from readers, the action is not', async () => {
     const onPress = jest.fn();
-    renderIn(
+    await renderIn(
       <FormField
         label="Senha"
         testID="f"
@@ -44,15 +49,11 @@ describe('FormField', () => {
   });
 });
 
-test('CheckField is a check box named by its label that reports and flips its state', () => {
+test('CheckField is a check box named by its label that reports and flips its state', async () => {
   const onChange = jest.fn();
-  const { rerender } = renderIn(<CheckField label="Lembrar" checked onChange={onChange} />);
+  const { rerender } = await renderIn(<CheckField label="Lembrar" checked onChange={onChange} />);
   fireEvent.press(screen.getByRole('checkbox', { name: 'Lembrar', checked: true }));
   expect(onChange).toHaveBeenCalledWith(false);
-  rerender(
-    <AppThemeProvider theme={AppTheme.light(false)}>
-      <CheckField label="Lembrar" checked={false} onChange={onChange} />
-    </AppThemeProvider>,
-  );
+  rerender(themed(<CheckField label="Lembrar" checked={false} onChange={onChange} />));
   expect(screen.getByRole('checkbox', { name: 'Lembrar', checked: false })).toBeTruthy();
 });
