@@ -1,14 +1,18 @@
 // Browser journeys' harness: the sandbox server, a static server for the exported web preview, and
 // Debian's chromium driven by playwright-core at a phone's size. Nothing is downloaded.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { basename, dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { after, before, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../tools/sandbox-server/server.mjs';
+import { criticalViolations, watchAccessibility } from './a11y.mjs';
+import { unexpectedCalls, unexpectedPageErrors, watchPageErrors } from './journey_checks.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist-web');
@@ -39,12 +43,14 @@ export function startStatic(dir = DIST, port = 0) {
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((ok) =>
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
       const { port: p } = server.address();
       ok({ url: `http://127.0.0.1:${p}`, close: () => new Promise((done) => server.close(done)) });
-    }),
-  );
+    });
+  });
 }
 
 export function findChromium() {
@@ -67,7 +73,7 @@ export function buildPreview(apiUrl) {
   });
 }
 
-/** Everything a journey needs; `close` stops it all. */
+/** Everything the journeys of one file share; `close` stops it all. */
 export async function startWorld() {
   const sandbox = await startSandbox({ port: E2E_API_PORT });
   const web = await startStatic();
@@ -110,6 +116,80 @@ export async function startWorld() {
   };
 }
 
-export function shot(page, name) {
-  return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+// The checks of the phone a page belongs to, so that `shot` can scan the screen it captures.
+const watchers = new WeakMap();
+
+/**
+ * The journeys of one file over one world. Each journey starts from a fresh sandbox and fails, besides
+ * on its own assertions, when the sandbox log holds a failing answer or a protected call without a
+ * token it did not ask for, when a page logs an error it did not ask for, or when a screen it visits has
+ * a critical accessibility violation. What it asks for: the failures it injects through
+ * `control('fail', ...)`, `options.calls` (see matchesExpectation) and `options.pageErrors` (patterns).
+ */
+export function journeys() {
+  let world;
+  before(async () => {
+    world = await startWorld();
+  });
+  after(() => world?.close());
+
+  function journey(name, options, body) {
+    if (typeof options === 'function') [options, body] = [{}, options];
+    test(name, async () => {
+      await world.control('reset');
+      const phones = [];
+      const phone = async () => {
+        const made = await world.phone();
+        const watch = {
+          errors: watchPageErrors(made.page, world.sandbox.url),
+          a11y: watchAccessibility(made.page),
+        };
+        watchers.set(made.page, watch);
+        phones.push({ ...made, watch });
+        return made;
+      };
+      try {
+        await body({ world, control: world.control, phone });
+        for (const p of phones) if (!p.page.isClosed()) await p.watch.a11y.finish();
+      } finally {
+        for (const p of phones) await p.context.close().catch(() => undefined);
+      }
+      const { calls } = await world.control('log', undefined, 'GET');
+      const problems = [
+        ...unexpectedCalls(calls, options.calls),
+        ...phones.flatMap((p) => unexpectedPageErrors(p.watch.errors, options.pageErrors)),
+        ...criticalViolations(phones.flatMap((p) => p.watch.a11y.findings)).map((v) => `a11y ${v}`),
+      ];
+      recordFindings(name, phones);
+      if (problems.length) throw new Error(`the journey left problems:\n  ${problems.join('\n  ')}`);
+    });
+  }
+
+  return { journey, world: () => world };
+}
+
+const findingsByJourney = {};
+
+function recordFindings(name, phones) {
+  findingsByJourney[name] = phones.flatMap((p) =>
+    p.watch.a11y.findings.map(({ screen, label, violations }) => ({
+      screen,
+      label,
+      violations: violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.length,
+      })),
+    })),
+  );
+  // Each journey file runs in its own process, so each keeps its own record.
+  const file = basename(process.argv[1] ?? 'journeys', '.mjs');
+  writeFileSync(join(ARTIFACTS, `a11y-${file}.json`), `${JSON.stringify(findingsByJourney, null, 2)}\n`);
+}
+
+/** A screenshot of the screen as it is, which is also scanned for accessibility. */
+export async function shot(page, name) {
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  await watchers.get(page)?.a11y.scan(name);
 }

@@ -1,29 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
 
-import { shot, startWorld } from './harness.mjs';
+import { journeys, shot } from './harness.mjs';
 
-let world;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world?.close());
-beforeEach(() => world.control('reset'));
+const { journey, world: current } = journeys();
 
-async function signedIn(document) {
-  const phone = await world.phone();
-  const { page } = phone;
-  await page.goto(world.web.url);
+async function signedIn(phone, document) {
+  const { page } = await phone();
+  await page.goto(current().web.url);
   await page.getByTestId('login-document').fill(document);
   await page.getByTestId('login-password').fill('senha123');
   await page.getByTestId('login-submit').click();
   await page.waitForURL(/\/home$/);
   await page.getByTestId('home-screen').waitFor();
-  return phone;
+  return page;
 }
 
 async function punches() {
-  const { calls } = await world.control('log', undefined, 'GET');
+  const { calls } = await current().control('log', undefined, 'GET');
   return calls.filter((c) => c.method === 'POST' && c.path.endsWith('/punches'));
 }
 
@@ -34,8 +27,8 @@ async function openSheetAndConfirm(page) {
   await page.getByTestId('punch-confirm').click();
 }
 
-test('an employee punches the entry and sees it on the timeline', async () => {
-  const { page, context } = await signedIn('318.274.650-26');
+journey('an employee punches the entry and sees it on the timeline', async ({ phone }) => {
+  const page = await signedIn(phone, '318.274.650-26');
   await shot(page, 'home-before-punch');
   await page.getByTestId('punch-button').click();
   await page.getByTestId('punch-confirm').waitFor();
@@ -49,43 +42,45 @@ test('an employee punches the entry and sees it on the timeline', async () => {
   await page.keyboard.press('Escape');
   await page.getByTestId('home-timeline').waitFor();
   await shot(page, 'home-after-punch');
-  await context.close();
 });
 
-test('a punch that fails with a 503 is retried with the same operation identifier', async () => {
-  const { page, context } = await signedIn('318.274.650-26');
-  await world.control('fail', { path: '/punches', status: 503 });
-  await openSheetAndConfirm(page);
-  await page.getByTestId('punch-retry').waitFor();
-  await shot(page, 'punch-503');
-  await page.getByTestId('punch-retry').click();
-  await page.getByTestId('punch-success').waitFor();
-  const sent = await punches();
-  assert.equal(sent.length, 2);
-  assert.ok(operationOf(sent[0]));
-  assert.equal(operationOf(sent[0]), operationOf(sent[1]));
-  await context.close();
-});
+journey(
+  'a punch that fails with a 503 is retried with the same operation identifier',
+  async ({ phone, control }) => {
+    const page = await signedIn(phone, '318.274.650-26');
+    await control('fail', { path: '/punches', status: 503 });
+    await openSheetAndConfirm(page);
+    await page.getByTestId('punch-retry').waitFor();
+    await shot(page, 'punch-503');
+    await page.getByTestId('punch-retry').click();
+    await page.getByTestId('punch-success').waitFor();
+    const sent = await punches();
+    assert.equal(sent.length, 2);
+    assert.ok(operationOf(sent[0]));
+    assert.equal(operationOf(sent[0]), operationOf(sent[1]));
+  },
+);
 
-test("a punch refused with a 422 shows the server's message and the next try carries a new identifier", async () => {
-  const { page, context } = await signedIn('318.274.650-26');
-  const message = 'Você está fora da área permitida para registrar o ponto.';
-  await world.control('fail', { path: '/punches', status: 422, body: { message } });
-  await openSheetAndConfirm(page);
-  await page.getByText(message).first().waitFor();
-  await shot(page, 'punch-422');
-  await page.getByTestId('punch-retry').click();
-  await page.getByTestId('punch-success').waitFor();
-  const sent = await punches();
-  assert.equal(sent.length, 2);
-  assert.notEqual(operationOf(sent[0]), operationOf(sent[1]));
-  await context.close();
-});
+journey(
+  "a punch refused with a 422 shows the server's message and the next try carries a new identifier",
+  async ({ phone, control }) => {
+    const page = await signedIn(phone, '318.274.650-26');
+    const message = 'Você está fora da área permitida para registrar o ponto.';
+    await control('fail', { path: '/punches', status: 422, body: { message } });
+    await openSheetAndConfirm(page);
+    await page.getByText(message).first().waitFor();
+    await shot(page, 'punch-422');
+    await page.getByTestId('punch-retry').click();
+    await page.getByTestId('punch-success').waitFor();
+    const sent = await punches();
+    assert.equal(sent.length, 2);
+    assert.notEqual(operationOf(sent[0]), operationOf(sent[1]));
+  },
+);
 
-test('a new hire awaiting hiring sees the panel, not the punch button', async () => {
-  const { page, context } = await signedIn('694.158.203-06');
+journey('a new hire awaiting hiring sees the panel, not the punch button', async ({ phone }) => {
+  const page = await signedIn(phone, '694.158.203-06');
   await page.getByTestId('awaiting-hiring-panel').waitFor();
   assert.equal(await page.getByTestId('punch-button').count(), 0);
   await shot(page, 'home-awaiting-hiring');
-  await context.close();
 });

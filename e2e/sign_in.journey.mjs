@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
 
-import { shot, startWorld } from './harness.mjs';
+import { journeys, shot } from './harness.mjs';
 
 const PASSWORD = 'senha123';
 const ANA = '318.274.650-26';
 const BRUNO = '427.193.508-50';
 
-let world;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world?.close());
-beforeEach(() => world.control('reset'));
+const { journey, world: current } = journeys();
 
-async function openLogin() {
-  const phone = await world.phone();
-  await phone.page.goto(world.web.url);
-  await phone.page.getByTestId('login-document').waitFor();
-  return phone;
+async function openLogin(phone) {
+  const { page } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-document').waitFor();
+  return page;
 }
 
 async function signInEmployee(page, document, password = PASSWORD) {
@@ -27,31 +21,33 @@ async function signInEmployee(page, document, password = PASSWORD) {
   await page.getByTestId('login-submit').click();
 }
 
-test('an employee signs in and lands on the home tab', async () => {
-  const { page, context } = await openLogin();
+journey('an employee signs in and lands on the home tab', async ({ phone, control }) => {
+  const page = await openLogin(phone);
   await shot(page, 'sign-in-employee');
   await signInEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
   await shot(page, 'sign-in-home');
-  await context.close();
 });
 
-test("a wrong password shows the server's message and keeps what was typed", async () => {
-  const { page, context } = await openLogin();
-  await signInEmployee(page, ANA, 'errada');
-  const message = page.getByText(/inválid/i).first();
-  await message.waitFor();
-  assert.match(page.url(), /\/login$/);
-  assert.equal(await page.getByTestId('login-document').inputValue(), ANA);
-  assert.equal(await page.getByTestId('login-password').inputValue(), 'errada');
-  assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
-  await shot(page, 'sign-in-wrong-password');
-  await context.close();
-});
+journey(
+  "a wrong password shows the server's message and keeps what was typed",
+  { calls: [{ method: 'POST', path: '/auth/login', status: 401 }] },
+  async ({ phone, control }) => {
+    const page = await openLogin(phone);
+    await signInEmployee(page, ANA, 'errada');
+    const message = page.getByText(/inválid/i).first();
+    await message.waitFor();
+    assert.match(page.url(), /\/login$/);
+    assert.equal(await page.getByTestId('login-document').inputValue(), ANA);
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'errada');
+    assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
+    await shot(page, 'sign-in-wrong-password');
+  },
+);
 
-test('a server failure shows its message and the button comes back', async () => {
-  const { page, context } = await openLogin();
-  await world.control('fail', { path: '/auth/login', status: 503 });
+journey('a server failure shows its message and the button comes back', async ({ phone, control }) => {
+  const page = await openLogin(phone);
+  await control('fail', { path: '/auth/login', status: 503 });
   await signInEmployee(page, ANA);
   await page
     .getByText('O servidor não conseguiu processar a solicitação (503). Tente novamente mais tarde.')
@@ -59,33 +55,34 @@ test('a server failure shows its message and the button comes back', async () =>
   assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
   await signInEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
-  await context.close();
 });
 
-test("the two-company account chooses a company and signs in with that company's header", async () => {
-  const { page, context } = await openLogin();
-  await signInEmployee(page, BRUNO);
-  await page.getByTestId('company-choice-dialog').waitFor();
-  await page.getByText('Escolha a empresa').first().waitFor();
-  await shot(page, 'sign-in-company-choice');
-  await page.getByTestId('company-option-12').click();
-  await page.waitForURL(/\/home$/);
-  const { calls } = await world.control('log', undefined, 'GET');
-  const logins = calls.filter((c) => c.path.endsWith('/auth/login'));
-  assert.equal(logins.length, 2);
-  assert.equal(logins[0].headers['x-varen-empresa'], undefined);
-  assert.equal(logins[1].headers['x-varen-empresa'], '12');
-  await page.getByTestId('home-screen').waitFor();
-  const after = (await world.control('log', undefined, 'GET')).calls.filter(
-    (c) => c.seq > logins[1].seq && c.path.includes('/api/'),
-  );
-  assert.ok(after.some((c) => c.path.endsWith('/home')));
-  for (const call of after) assert.equal(call.headers['x-varen-empresa'], '12');
-  await context.close();
-});
+journey(
+  "the two-company account chooses a company and signs in with that company's header",
+  async ({ phone, control }) => {
+    const page = await openLogin(phone);
+    await signInEmployee(page, BRUNO);
+    await page.getByTestId('company-choice-dialog').waitFor();
+    await page.getByText('Escolha a empresa').first().waitFor();
+    await shot(page, 'sign-in-company-choice');
+    await page.getByTestId('company-option-12').click();
+    await page.waitForURL(/\/home$/);
+    const { calls } = await control('log', undefined, 'GET');
+    const logins = calls.filter((c) => c.path.endsWith('/auth/login'));
+    assert.equal(logins.length, 2);
+    assert.equal(logins[0].headers['x-varen-empresa'], undefined);
+    assert.equal(logins[1].headers['x-varen-empresa'], '12');
+    await page.getByTestId('home-screen').waitFor();
+    const after = (await control('log', undefined, 'GET')).calls.filter(
+      (c) => c.seq > logins[1].seq && c.path.includes('/api/'),
+    );
+    assert.ok(after.some((c) => c.path.endsWith('/home')));
+    for (const call of after) assert.equal(call.headers['x-varen-empresa'], '12');
+  },
+);
 
-test('a coordinator signs in to the coordinator workspace', async () => {
-  const { page, context } = await openLogin();
+journey('a coordinator signs in to the coordinator workspace', async ({ phone, control }) => {
+  const page = await openLogin(phone);
   await page.getByTestId('login-mode-coordinator').click();
   await page.getByTestId('login-email').fill('coordenador@example.com');
   await page.getByTestId('login-password').fill(PASSWORD);
@@ -93,27 +90,24 @@ test('a coordinator signs in to the coordinator workspace', async () => {
   await page.getByTestId('login-submit').click();
   await page.waitForURL(/\/coordenador\/equipe$/);
   await shot(page, 'sign-in-coordinator-workspace');
-  await context.close();
 });
 
-test('a stored session survives a reload', async () => {
-  const { page, context } = await openLogin();
+journey('a stored session survives a reload', async ({ phone, control }) => {
+  const page = await openLogin(phone);
   await signInEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
   await page.reload();
   await page.waitForURL(/\/home$/);
   await page.waitForTimeout(500);
   assert.match(page.url(), /\/home$/);
-  await context.close();
 });
 
-test('a 401 to a request with a token signs the user out', async () => {
-  const { page, context } = await openLogin();
+journey('a 401 to a request with a token signs the user out', async ({ phone, control }) => {
+  const page = await openLogin(phone);
   await signInEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
   // Every user read from now on is refused, whichever page (before or after the reload) makes it.
-  await world.control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' }, times: 5 });
+  await control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' }, times: 5 });
   await page.reload();
   await page.waitForURL(/\/login$/);
-  await context.close();
 });

@@ -1,0 +1,67 @@
+// Accessibility scans of the screens a journey visits (axe-core, WCAG 2.1 A and AA). A critical
+// violation fails the journey; every finding is kept in e2e/artifacts/a11y.json to read at leisure.
+import { AxeBuilder } from '@axe-core/playwright';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// How long the screen must stay on one route before it is scanned by itself.
+const SETTLE_MS = 600;
+
+const screenOf = (page) => {
+  try {
+    return new URL(page.url()).pathname;
+  } catch {
+    return page.url();
+  }
+};
+
+/** Scans a page whenever it settles on a new route, and on demand (each screenshot, the journey's end). */
+export function watchAccessibility(page) {
+  const findings = [];
+  let chain = Promise.resolve();
+  let timer;
+  let closed = false;
+
+  const scan = (label) => {
+    chain = chain.then(async () => {
+      if (closed || page.isClosed()) return;
+      const screen = screenOf(page);
+      try {
+        const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+        findings.push({ screen, label, violations: result.violations });
+      } catch (error) {
+        // The page moved on while it was being read; the next settle or screenshot reads it again.
+        if (!page.isClosed() && !/navigat|context|destroyed|closed/i.test(String(error))) throw error;
+      }
+    });
+    return chain;
+  };
+
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => void scan('route').catch(() => undefined), SETTLE_MS);
+  });
+
+  return {
+    findings,
+    scan,
+    async finish() {
+      clearTimeout(timer);
+      await scan('end');
+      closed = true;
+    },
+  };
+}
+
+/** One line per critical violation and screen, as "screen: rule (what to fix) at target, ...". */
+export function criticalViolations(findings) {
+  const lines = new Set();
+  for (const { screen, violations } of findings) {
+    for (const v of violations) {
+      if (v.impact !== 'critical') continue;
+      const targets = v.nodes.map((n) => n.target.join(' ')).slice(0, 5);
+      lines.add(`${screen}: ${v.id} (${v.help}) at ${targets.join(', ')}`);
+    }
+  }
+  return [...lines];
+}
