@@ -188,6 +188,11 @@ function recordFindings(name, phones) {
   writeFileSync(join(ARTIFACTS, `a11y-${file}.json`), `${JSON.stringify(findingsByJourney, null, 2)}\n`);
 }
 
+/** Scans the screen as it is now for accessibility, for a screen the journey does not photograph. */
+export async function scan(page, label) {
+  await watchers.get(page)?.a11y.scan(label);
+}
+
 /** A screenshot of the screen as it is, which is also scanned for accessibility. */
 export async function shot(page, name) {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });

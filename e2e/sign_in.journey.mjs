@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journeys, shot } from './harness.mjs';
+import { journeys, scan, shot } from './harness.mjs';
 
 const PASSWORD = 'senha123';
 const ANA = '318.274.650-26';
@@ -12,6 +12,7 @@ async function openLogin(phone) {
   const { page } = await phone();
   await page.goto(current().web.url);
   await page.getByTestId('login-document').waitFor();
+  await scan(page, 'sign-in');
   return page;
 }
 
