@@ -210,6 +210,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
           <Button
             {...c.outlinedButton}
             style={[c.outlinedButton.style, styles.half]}
+            labelStyle={[c.outlinedButton.labelStyle, styles.halfLabel]}
             testID="punch-error-close"
             onPress={() => onClose()}
           >
@@ -218,6 +219,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
           <Button
             {...c.filledButton}
             style={[c.filledButton.style, styles.half]}
+            labelStyle={[c.filledButton.labelStyle, styles.halfLabel]}
             onPress={retry}
             testID="punch-retry"
           >
@@ -291,5 +293,7 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', columnGap: 12 },
   // The two answers to a failure weigh the same: equal halves of the row.
   half: { flex: 1, flexBasis: 0, alignSelf: 'auto' },
+  // Half a phone's width holds "Tentar novamente" whole only with slimmer side margins.
+  halfLabel: { marginHorizontal: 8 },
   confirm: { marginTop: 0 },
 });
