@@ -1,5 +1,5 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { CadastroScreen } from '../../src/features/cadastro/cadastro_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Cadastro" />;
+  return <CadastroScreen />;
 }

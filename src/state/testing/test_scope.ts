@@ -7,7 +7,7 @@ import { LocationService } from '../../data/services/location_service';
 import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
 import { PushService } from '../../data/services/push_service';
 import type { PreferenceValue } from '../../data/services/storage';
-import { AppScope, createQueryClient, override } from '../providers/scope';
+import { AppScope, createQueryClient, override, type Overrides } from '../providers/scope';
 import {
   apiProvider,
   deviceServiceProvider,
@@ -49,6 +49,8 @@ export function makeTestScope(
     api?: FakeApi;
     secure?: Record<string, string>;
     preferences?: Record<string, PreferenceValue>;
+    /** More fakes, for services the defaults above leave to the platform. */
+    overrides?: Overrides;
   } = {},
 ): TestScope {
   const api = options.api ?? fakeApi();
@@ -73,6 +75,7 @@ export function makeTestScope(
       override(pushServiceProvider, push),
       override(punchOperationProvider, tracker),
       override(locationServiceProvider, new LocationService(geo)),
+      ...(options.overrides ?? []),
     ],
     queryClient,
   );

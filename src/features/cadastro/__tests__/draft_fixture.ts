@@ -1,0 +1,30 @@
+/** A draft whose first three steps pass every check. */
+export function completeDraft(): Record<string, unknown> {
+  return {
+    name: 'Marina Alves',
+    cpf_cnpj: '52998224725',
+    race: 'P',
+    sex: 'F',
+    education_level: '07',
+    birthday: '1995-04-10T00:00:00.000',
+    naturalidade: '',
+    phone: '19987654321',
+    email: 'marina@exemplo.com',
+    rg: '12.345.678-9',
+    sender_organ_id: 3,
+    organ_state_id: 25,
+    issue_date: '2015-06-01T00:00:00.000',
+    pis: '12345678901',
+    voter_registration: '123456789012',
+    address: 'Rua das Flores',
+    address_number: '12',
+    district: 'Centro',
+    state_id: 25,
+    city_id: 3509502,
+    cep: '13015-100',
+    mother: 'Joana Alves',
+    bank_id: 1,
+    vt_decision: 'declined',
+    required_documents: [['8', { name: 'rg.jpg', path: 'file:///rg.jpg' }]],
+  };
+}

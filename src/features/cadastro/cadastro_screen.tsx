@@ -1,0 +1,230 @@
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+
+import { useAppTheme, useComponentStyles } from '../../core/theme';
+import { ErrorState, showMessage } from '../../core/widgets/common';
+import type { AppUser } from '../../data/models/identity';
+import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
+import { authProvider } from '../../state/providers/auth_notifier';
+import { registrationOptionsProvider } from '../../state/providers/containers';
+import { useContainer, useScope } from '../../state/providers/hooks';
+import { appLifecycleProvider, saveDraft, startingForm } from '../../state/providers/registration_draft';
+import { AddressStep } from './address_step';
+import { AttachmentsStep } from './attachments_step';
+import { CadastroHeader } from './cadastro_header';
+import { DependentsStep } from './dependents_step';
+import { DocumentsStep } from './documents_step';
+import { PersonalStep } from './personal_step';
+import { ReviewStep } from './review_step';
+import { validateStep } from './step_checks';
+import { StepForm, type StepFormHandle } from './step_form';
+import { useSubmission } from './submission';
+import { TransportStep } from './transport_step';
+import { UniformBankStep } from './uniform_bank_step';
+import { type Wizard, WizardContext } from './wizard_context';
+import { LAST_STEP } from './wizard_steps';
+
+const STEP_PAGES: readonly ComponentType[] = [
+  PersonalStep,
+  DocumentsStep,
+  AddressStep,
+  UniformBankStep,
+  TransportStep,
+  AttachmentsStep,
+  DependentsStep,
+  ReviewStep,
+];
+
+const FADE_MS = 200;
+
+export const DRAFT_SAVE_FAILED = 'Não foi possível salvar o que você preencheu. Tente de novo.';
+
+/** The route "/cadastro": the admission registration, eight steps over one form kept as a draft. */
+export function CadastroScreen() {
+  const scope = useScope();
+  // Read once: the registration belongs to the user who opened it.
+  const [user] = useState(() => scope.read(authProvider).state.user);
+  if (!user) return null;
+  return <Wizardry user={user} />;
+}
+
+function Wizardry({ user }: { user: AppUser }) {
+  const scope = useScope();
+  const theme = useAppTheme();
+  const c = useComponentStyles();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [{ form, restored }] = useState(() => startingForm(scope, user));
+  const [step, setStep] = useState(0);
+  const [, setVersion] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const stepForm = useRef<StepFormHandle | undefined>(undefined);
+  const shown = useRef(true);
+  const options = useContainer(registrationOptionsProvider);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const save = useCallback(() => saveDraft(scope, user, form), [scope, user, form]);
+
+  // What was typed since the last "Continuar" must survive the app being sent away or killed.
+  useEffect(
+    () =>
+      scope.read(appLifecycleProvider).subscribe((state) => {
+        if (state === 'inactive' || state === 'background') save().catch(() => undefined);
+      }),
+    [scope, save],
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setStep((s) => (s > 0 ? s - 1 : s));
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const next = async () => {
+    if (saving) return;
+    if (stepForm.current && !stepForm.current.validate()) {
+      showMessage('Revise os campos destacados.', { error: true });
+      return;
+    }
+    if (options.status !== 'data') return;
+    const problem = validateStep(step, form, options.data);
+    if (problem) {
+      showMessage(problem, { error: true });
+      return;
+    }
+    Keyboard.dismiss();
+    setSaving(true);
+    try {
+      await save();
+    } catch {
+      if (shown.current) showMessage(DRAFT_SAVE_FAILED, { error: true });
+      return;
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+    if (shown.current) setStep((s) => Math.min(s + 1, LAST_STEP));
+  };
+
+  const logout = async () => {
+    // A draft that cannot be written must not keep the person inside the wizard.
+    await save().catch(() => undefined);
+    await scope.read(authProvider).logout();
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="cadastro-screen">
+      <Appbar.Header {...c.appBar} statusBarHeight={insets?.top}>
+        {step > 0 ? (
+          <Appbar.BackAction onPress={() => setStep((s) => Math.max(s - 1, 0))} testID="cadastro-back" />
+        ) : null}
+        <Appbar.Content title="Complete seu cadastro" titleStyle={c.appBar.titleStyle} />
+        <Button {...c.textButton} onPress={() => void logout()} testID="cadastro-logout">
+          Sair
+        </Button>
+      </Appbar.Header>
+      {options.status === 'loading' ? (
+        <View style={styles.center} testID="loading">
+          <ActivityIndicator />
+        </View>
+      ) : options.status === 'error' ? (
+        <ErrorState
+          error={options.error}
+          onRetry={() => void scope.invalidate(registrationOptionsProvider)}
+        />
+      ) : (
+        <WizardBody
+          user={user}
+          form={form}
+          options={options.data}
+          restored={restored}
+          step={step}
+          saving={saving}
+          stepForm={stepForm}
+          onChanged={() => setVersion((v) => v + 1)}
+          onNext={() => void next()}
+          onGoTo={setStep}
+          bottomInset={insets?.bottom ?? 0}
+        />
+      )}
+    </View>
+  );
+}
+
+function WizardBody(props: {
+  user: AppUser;
+  form: RegistrationForm;
+  options: RegistrationOptions;
+  restored: boolean;
+  step: number;
+  saving: boolean;
+  stepForm: { current: StepFormHandle | undefined };
+  onChanged: () => void;
+  onNext: () => void;
+  onGoTo: (step: number) => void;
+  bottomInset: number;
+}) {
+  const c = useComponentStyles();
+  const { user, form, options, step, onChanged, onGoTo } = props;
+  const wizard: Wizard = {
+    user,
+    form,
+    options,
+    update(change) {
+      change(form);
+      onChanged();
+    },
+    goTo: onGoTo,
+  };
+  const submission = useSubmission(wizard);
+  const [fade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [fade, step]);
+
+  const Page = STEP_PAGES[step]!;
+  return (
+    <WizardContext.Provider value={wizard}>
+      <CadastroHeader step={step} contract={user.contract} restored={props.restored} />
+      <Animated.View style={[styles.screen, { opacity: fade }]}>
+        <StepForm key={step} handle={props.stepForm}>
+          <Page />
+        </StepForm>
+      </Animated.View>
+      <View style={[styles.bottom, { paddingBottom: 12 + props.bottomInset }]}>
+        {step === LAST_STEP ? (
+          <Button
+            {...c.filledButton}
+            icon="send"
+            disabled={submission.sending}
+            onPress={() => void submission.submit()}
+            testID="cadastro-submit"
+          >
+            {submission.sending ? 'Enviando...' : 'Finalizar e enviar cadastro'}
+          </Button>
+        ) : (
+          <Button {...c.filledButton} onPress={props.onNext} disabled={props.saving} testID="cadastro-next">
+            Continuar
+          </Button>
+        )}
+      </View>
+    </WizardContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { paddingHorizontal: 20, paddingTop: 12 },
+});

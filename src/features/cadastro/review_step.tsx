@@ -1,0 +1,6 @@
+import { _page, _title } from './wizard_kit';
+
+/** Stand-in page until this step's fields are built. */
+export function ReviewStep() {
+  return _page([_title('Revisão')]);
+}

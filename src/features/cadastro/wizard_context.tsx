@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+
+import type { AppUser } from '../../data/models/identity';
+import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
+
+/** What every step page reads and writes: the one form, edited in place. */
+export interface Wizard {
+  readonly user: AppUser;
+  readonly form: RegistrationForm;
+  readonly options: RegistrationOptions;
+  /** Changes the form and shows the change (choices, lookups); typing needs no redraw. */
+  update(change: (form: RegistrationForm) => void): void;
+  /** Shows another step without saving (the review page's "Editar"). */
+  goTo(step: number): void;
+}
+
+export const WizardContext = createContext<Wizard | undefined>(undefined);
+
+export function useWizard(): Wizard {
+  const wizard = useContext(WizardContext);
+  if (!wizard) throw new Error('useWizard fora do CadastroScreen');
+  return wizard;
+}

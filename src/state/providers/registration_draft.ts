@@ -1,0 +1,39 @@
+import type { AppLifecycle } from '../../core/platform/app_lifecycle';
+import { platformLifecycle } from '../../core/platform/app_lifecycle';
+import type { AppUser } from '../../data/models/identity';
+import { RegistrationForm } from '../../data/models/registration';
+import type { AppScope } from './scope';
+import { valueProvider } from './scope';
+import { sessionStoreProvider } from './services';
+
+export const appLifecycleProvider = valueProvider<AppLifecycle>(
+  'appLifecycleProvider',
+  () => platformLifecycle,
+);
+
+export interface StartingForm {
+  readonly form: RegistrationForm;
+  /** The form came from a stored draft. */
+  readonly restored: boolean;
+}
+
+/**
+ * The user's stored draft, or a form prefilled from the user. A draft that is unreadable, or that
+ * reads as JSON but not as a form, counts as none: the person starts again rather than being stuck.
+ */
+export function startingForm(scope: AppScope, user: AppUser): StartingForm {
+  const draft = scope.read(sessionStoreProvider).registrationDraft(user.id);
+  if (draft !== undefined) {
+    try {
+      return { form: RegistrationForm.fromJson(draft), restored: true };
+    } catch {
+      // falls through to the prefill
+    }
+  }
+  return { form: RegistrationForm.prefill(user), restored: false };
+}
+
+/** Writes the whole form as the user's draft; the last write wins. */
+export function saveDraft(scope: AppScope, user: AppUser, form: RegistrationForm): Promise<void> {
+  return scope.read(sessionStoreProvider).saveRegistrationDraft(user.id, form.toJson());
+}
