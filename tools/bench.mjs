@@ -10,7 +10,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildPreview, E2E_API_PORT, startStatic, startWorld } from '../e2e/harness.mjs';
+import { buildPreview, E2E_API_PORT, shot, startStatic, startWorld } from '../e2e/harness.mjs';
 import { createBareStack } from './bench_bare_stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -71,6 +71,16 @@ async function punchOverhead(world) {
     await page.getByTestId('login-document').fill('318.274.650-26');
     await page.getByTestId('login-password').fill('senha123');
     await page.getByTestId('login-submit').click();
+    try {
+      await page.waitForURL(/\/home$/);
+      await page.getByTestId('punch-button').waitFor();
+    } catch (error) {
+      // Say where it stopped: the page as it was and what the sandbox answered.
+      await shot(page, 'bench-punch-failure');
+      const { calls } = await world.control('log', undefined, 'GET');
+      console.error(calls.map((c) => `${c.method} ${c.path} ${c.status}`).join('\n'));
+      throw error;
+    }
     await page.getByTestId('punch-button').click();
     await page.getByTestId('punch-confirm').waitFor();
     // The tap's own time, taken in the page: Playwright's click first waits for the sheet to settle.
