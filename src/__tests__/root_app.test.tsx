@@ -7,7 +7,7 @@ import { AppUser } from '../data/models/identity';
 import { PontoApp } from '../app';
 import { RootStack } from '../router/session_gate';
 import { authProvider } from '../state/providers/auth_notifier';
-import { homeProvider } from '../state/providers/containers';
+import { homeProvider } from '../state/providers/home';
 import { useContainer, useRead, useStore } from '../state/providers/hooks';
 import { type AuthState, AuthStatus } from '../state/providers/auth_state';
 import { fakeApi, makeTestScope, type TestScope } from '../state/testing/test_scope';

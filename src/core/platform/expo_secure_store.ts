@@ -1,6 +1,6 @@
 import * as NativeSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from '../../data/services/storage';
+import type { SecureStore } from './store_types';
 
 /** The calls of expo-secure-store that the store uses. */
 export interface SecureStoreModule {

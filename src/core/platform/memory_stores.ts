@@ -1,4 +1,4 @@
-import type { PreferenceValue, SecureStore } from '../../data/services/storage';
+import type { PreferenceValue, SecureStore } from './store_types';
 import { CachedPreferences, encodePreference, type KeyValueBackend } from './preferences_cache';
 
 /** Secure store kept in memory, for tests and the web preview (nothing is encrypted or persisted). */

@@ -1,4 +1,4 @@
-import type { PreferencesStore, PreferenceValue } from '../../data/services/storage';
+import type { PreferencesStore, PreferenceValue } from './store_types';
 
 /** A persistent store of texts, the shape AsyncStorage offers. */
 export interface KeyValueBackend {

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../../data/services/storage';
+import type { SecureStore } from './store_types';
 
 /**
  * The web preview's stand-in for the phone's encrypted store: the browser tab's sessionStorage,

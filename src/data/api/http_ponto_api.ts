@@ -24,8 +24,8 @@ import { HttpClient, HttpFailure, type HttpRequest, type Timeouts } from './tran
 export const DEFAULT_TIMEOUTS: Timeouts = { connect: 15_000, send: 60_000, receive: 45_000 };
 
 export interface HttpPontoApiOptions {
-  /** Runs the session's expiry; called without waiting for it. */
-  onUnauthorized: () => void;
+  /** Runs the session's expiry; called without waiting for it. The session may also set it later. */
+  onUnauthorized?: () => void;
   /** Server origin; defaults to the EXPO_PUBLIC_API_URL setting. */
   rootUrl?: string;
   timeouts?: Timeouts;
@@ -60,14 +60,14 @@ const Endpoints = composedOf((core) => ({
 
 export class HttpPontoApi extends Endpoints implements PontoApi, ApiCore {
   private readonly http: HttpClient;
-  readonly onUnauthorized: () => void;
+  onUnauthorized?: () => void;
   onPasswordChangeRequired?: () => void;
   token?: string;
   companyId?: number;
   /** Base address with the API path, for links handed to the launcher (PDFs). */
   readonly baseUrl: string;
 
-  constructor(options: HttpPontoApiOptions) {
+  constructor(options: HttpPontoApiOptions = {}) {
     super();
     this.onUnauthorized = options.onUnauthorized;
     this.baseUrl = (options.rootUrl ?? apiRootUrl()).replace(/\/+$/, '') + API_BASE_PATH;
@@ -112,14 +112,14 @@ export class HttpPontoApi extends Endpoints implements PontoApi, ApiCore {
         // earlier session must not sign out the one that followed it.
         if (this.token !== undefined && context.token === this.token) {
           this.token = undefined;
-          this.onUnauthorized();
+          this.onUnauthorized?.();
         }
         break;
       case 'companyUnavailable': {
         const hadToken = this.token !== undefined;
         this.token = undefined;
         this.companyId = undefined;
-        if (hadToken) this.onUnauthorized();
+        if (hadToken) this.onUnauthorized?.();
         break;
       }
       case 'passwordChange':

@@ -8,5 +8,7 @@ import type { OnboardingApi } from './onboarding_api';
 export interface PontoApi extends AccountApi, DayApi, DocumentsApi, OnboardingApi, CoordinatorApi {
   token?: string;
   companyId?: number;
+  /** Set by the session: a 401 to the current token, or the company no longer available. */
+  onUnauthorized?: () => void;
   onPasswordChangeRequired?: () => void;
 }

@@ -1,5 +1,5 @@
 import { uuidV4 } from '../../core/utils/uuid';
-import type { SecureStore } from './storage';
+import type { SecureStore } from '../../core/platform/store_types';
 
 /** Secure key of the device identifier; sign-out leaves it, so it lasts until the app's data is wiped. */
 export const DEVICE_ID_KEY = 'ponto_device_id';

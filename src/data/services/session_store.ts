@@ -1,6 +1,6 @@
 import { AppUser, Company } from '../models/identity';
 import { isObject, type JsonObject } from '../models/json';
-import type { PreferencesStore, SecureStore } from './storage';
+import type { PreferencesStore, SecureStore } from '../../core/platform/store_types';
 
 const TOKEN = 'session_token';
 const USER = 'session_user';

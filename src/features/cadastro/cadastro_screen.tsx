@@ -6,10 +6,11 @@ import { useContext } from 'react';
 
 import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { ErrorState, showMessage } from '../../core/widgets/common';
+import { errorText } from '../../data/models/api_exception';
 import type { AppUser } from '../../data/models/identity';
 import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
 import { authProvider } from '../../state/providers/auth_notifier';
-import { registrationOptionsProvider } from '../../state/providers/containers';
+import { registrationOptionsProvider } from '../../state/providers/registration';
 import { useContainer, useScope } from '../../state/providers/hooks';
 import { appLifecycleProvider, saveDraft, startingForm } from '../../state/providers/registration_draft';
 import { AddressStep } from './address_step';
@@ -138,7 +139,7 @@ function Wizardry({ user }: { user: AppUser }) {
         </View>
       ) : options.status === 'error' ? (
         <ErrorState
-          error={options.error}
+          message={errorText(options.error)}
           onRetry={() => void scope.invalidate(registrationOptionsProvider)}
         />
       ) : (

@@ -11,7 +11,7 @@ import { RegistrationStatus } from '../../data/models/identity';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
 import type { AuthState } from '../../state/providers/auth_state';
-import { epiProvider } from '../../state/providers/containers';
+import { epiProvider } from '../../state/providers/epi';
 import { useRead, useScope, useStore } from '../../state/providers/hooks';
 
 export interface AwaitingHiringPanelProps {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Badge, Button, IconButton, Tooltip } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -11,12 +11,12 @@ import { errorText } from '../../data/models/api_exception';
 import type { HomeState } from '../../data/models/day';
 import { RegistrationStatus } from '../../data/models/identity';
 import { Paths } from '../../router/paths';
+import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import type { AuthState } from '../../state/providers/auth_state';
-import { homeProvider } from '../../state/providers/containers';
-import { useUnreadCount } from '../../state/providers/derived';
-import { homeNotifierProvider } from '../../state/providers/home_notifier';
-import { useContainer, useRead, useStore } from '../../state/providers/hooks';
+import { homeNotifierProvider, homeProvider } from '../../state/providers/home';
+import { useContainer, useRead, useReloadFailure, useStore } from '../../state/providers/hooks';
+import { useUnreadCount } from '../../state/providers/notifications';
 import { AwaitingHiringPanel, PendingEpiBanner } from './awaiting_hiring_panel';
 import { BlockBanner, PendingDocumentsBanner, RegistrationBanner } from './home_banners';
 import { AllocationCard, DeviceCard, RecentDays } from './home_cards';
@@ -35,33 +35,16 @@ export function HomeScreen() {
   const notifier = useRead(homeNotifierProvider);
   const watched = useContainer(homeProvider);
   const [sheets, sheetOutlet] = useSheetContext();
-  const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const onPull = useCallback(async () => {
-    setPulling(true);
-    try {
-      await notifier.refresh();
-    } catch (error) {
-      // The body keeps the state it had; the reason goes to the message area.
-      if (shown.current) showMessage(errorText(error), { error: true });
-    } finally {
-      if (shown.current) setPulling(false);
-    }
-  }, [notifier]);
+  const pull = useAction(() => notifier.refresh());
+  // Any reload that fails (a pull, or one after a punch or a push message) keeps the body as it
+  // was; the reason goes to the message area.
+  useReloadFailure(homeProvider, (error) => showMessage(errorText(error), { error: true }));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="home-screen">
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: 12 + (insets?.top ?? 0) }]}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} />}
+        refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run()} />}
         alwaysBounceVertical
         testID="home-scroll"
       >
@@ -71,9 +54,12 @@ export function HomeScreen() {
             <ActivityIndicator />
           </View>
         ) : watched.status === 'error' ? (
-          <ErrorState error={watched.error} onRetry={() => void notifier.refresh().catch(() => undefined)} />
+          <ErrorState
+            message={errorText(watched.error)}
+            onRetry={() => void notifier.refresh().catch(() => undefined)}
+          />
         ) : (
-          <HomeBody home={watched.data} sheets={sheets} shown={shown} />
+          <HomeBody home={watched.data} sheets={sheets} />
         )}
       </ScrollView>
       {sheetOutlet}
@@ -119,15 +105,15 @@ function HomeHeader() {
 interface HomeBodyProps {
   home: HomeState;
   sheets: SheetContext;
-  shown: { readonly current: boolean };
 }
 
-function HomeBody({ home, sheets, shown }: HomeBodyProps) {
+function HomeBody({ home, sheets }: HomeBodyProps) {
   const theme = useAppTheme();
   const c = useComponentStyles();
   const notifier = useRead(homeNotifierProvider);
   const registration = useStore(useRead(authProvider).store, selectUser)?.registrationStatus;
   const flowRunning = useRef(false);
+  const link = useAction(() => notifier.requestDeviceLink());
 
   if (home.admission?.awaitingHiring) {
     return <AwaitingHiringPanel home={home} admission={home.admission} />;
@@ -142,14 +128,13 @@ function HomeBody({ home, sheets, shown }: HomeBodyProps) {
     });
   };
 
-  const requestLink = async (confirm: boolean) => {
-    try {
-      await notifier.requestDeviceLink();
-      if (confirm && shown.current) showMessage('Solicitação enviada para aprovação do gestor.');
-    } catch (error) {
-      if (shown.current) showMessage(errorText(error), { error: true });
-    }
-  };
+  const requestLink = (confirm: boolean) =>
+    link.run(undefined, {
+      onSuccess: () => {
+        if (confirm) showMessage('Solicitação enviada para aprovação do gestor.');
+      },
+      onError: (error) => showMessage(errorText(error), { error: true }),
+    });
 
   const today = home.today;
   return (
@@ -169,7 +154,7 @@ function HomeBody({ home, sheets, shown }: HomeBodyProps) {
       {showsBlockBanner(home) ? (
         <BlockBanner
           reason={home.blockReason!}
-          onRequestLink={offersDeviceLink(home) ? () => void requestLink(false) : undefined}
+          onRequestLink={offersDeviceLink(home) ? () => requestLink(false) : undefined}
         />
       ) : home.lastPunchAt ? (
         <Text style={[theme.text.bodyMedium, styles.lastPunch, { color: theme.appStyle.muted }]}>
@@ -182,7 +167,7 @@ function HomeBody({ home, sheets, shown }: HomeBodyProps) {
         <SectionTitle title="Onde você está alocado" icon="briefcase-outline" />
         <View style={styles.cards}>
           <AllocationCard home={home} />
-          <DeviceCard home={home} onRequestLink={() => void requestLink(true)} />
+          <DeviceCard home={home} onRequestLink={() => requestLink(true)} />
         </View>
       </View>
       {home.recentDays.length > 0 ? (

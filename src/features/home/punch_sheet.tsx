@@ -9,9 +9,9 @@ import { AppIcon, type AppIconName } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { errorText } from '../../data/models/api_exception';
 import type { HomeState, PunchResult } from '../../data/models/day';
-import { useClock } from '../../state/providers/derived';
+import { useClock } from '../../state/providers/clock';
 import { cameraProvider } from '../../state/providers/device_services';
-import { homeNotifierProvider } from '../../state/providers/home_notifier';
+import { homeNotifierProvider } from '../../state/providers/home';
 import { useRead } from '../../state/providers/hooks';
 import { locationServiceProvider } from '../../state/providers/services';
 import {

@@ -5,7 +5,7 @@ import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { type DaySummary, PunchType, type PunchTypeName } from '../../data/models/day';
-import { useClock } from '../../state/providers/derived';
+import { useClock } from '../../state/providers/clock';
 import { type BalanceTone, balanceTone, showsEstimatedExit } from './home_texts';
 
 const tabular = { fontVariant: ['tabular-nums' as const] };

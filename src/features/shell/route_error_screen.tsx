@@ -7,7 +7,7 @@ import { ErrorState } from '../../core/widgets/common';
 export function RouteErrorScreen({ message }: { message: string }) {
   return (
     <View style={{ flex: 1, justifyContent: 'center' }} testID="route-error">
-      <ErrorState error={new Error(message)} onRetry={() => router.replace('/home')} />
+      <ErrorState message={message} onRetry={() => router.replace('/home')} />
     </View>
   );
 }

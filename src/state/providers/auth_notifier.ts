@@ -4,20 +4,12 @@ import type { LoginResult } from '../../data/models/api_exception';
 import { FirstAccessAccount } from '../../data/models/first_access';
 import type { AppUser, Company } from '../../data/models/identity';
 import type { RegistrationForm } from '../../data/models/registration';
-import {
-  allocationsProvider,
-  citiesProvider,
-  documentsProvider,
-  epiProvider,
-  homeProvider,
-  justificationOptionsProvider,
-  justificationsProvider,
-  myDocumentsProvider,
-  notificationsProvider,
-  registrationOptionsProvider,
-  timesheetProvider,
-} from './containers';
 import { AuthState, AuthStatus } from './auth_state';
+import { documentsProvider } from './documents';
+import { homeProvider } from './home';
+import { justificationsProvider } from './justifications';
+import { myDocumentsProvider } from './my_documents';
+import { notificationsProvider } from './notifications';
 import { type AppScope, valueProvider } from './scope';
 import {
   apiProvider,
@@ -41,7 +33,13 @@ export class AuthNotifier {
 
   constructor(private readonly scope: AppScope) {
     this.store = createStore<AuthState>(() => AuthState.initial);
+    // The expiry runs in the background; a failure to clear the device store must not go unhandled.
+    this.api.onUnauthorized = () => void this.expire().catch(() => undefined);
     this.api.onPasswordChangeRequired = () => this.requirePasswordChange();
+    // Every home load also re-reads the user in the background; its failure is of no concern here.
+    scope.onLoaded(homeProvider, () => {
+      if (this.state.status === AuthStatus.signedIn) this.refreshUser().catch(() => undefined);
+    });
     void this.restore();
   }
 
@@ -166,21 +164,7 @@ export class AuthNotifier {
     } finally {
       this.set(AuthState.signedOut);
       this.scope.read(punchOperationProvider).reset();
-      // Dropped outright, not just marked stale: the next session must never see this data.
-      const forget = [
-        homeProvider,
-        allocationsProvider,
-        timesheetProvider,
-        justificationOptionsProvider,
-        justificationsProvider,
-        documentsProvider,
-        myDocumentsProvider,
-        epiProvider,
-        notificationsProvider,
-        registrationOptionsProvider,
-        citiesProvider,
-      ] as const;
-      for (const container of forget) void this.scope.forget(container);
+      this.scope.forgetTagged('session');
     }
   }
 

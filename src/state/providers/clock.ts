@@ -1,5 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 
+import { useRead } from './hooks';
 import { valueProvider } from './scope';
 
 /**
@@ -33,3 +35,13 @@ export const clockProvider = valueProvider(
   () => new ClockStream(),
   (clock) => clock.dispose(),
 );
+
+/** The one-second clock; undefined until its first tick. */
+export function useClock(): Date | undefined {
+  const clock = useRead(clockProvider);
+  return useSyncExternalStore(
+    (listener) => clock.watch(listener),
+    () => clock.value,
+    () => clock.value,
+  );
+}

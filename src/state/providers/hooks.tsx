@@ -1,8 +1,16 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { hashKey, QueryClientProvider, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useSyncExternalStore,
+} from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { AppScope, DataContainer, ValueProvider } from './scope';
+import type { AppScope, DataContainer, DerivedValue, PagedContainer, ValueProvider } from './scope';
 
 const ScopeContext = createContext<AppScope | undefined>(undefined);
 
@@ -64,4 +72,72 @@ export function useContainer<T, A>(
     return { status: 'error', error: query.error ?? query.failureReason };
   }
   return { status: 'loading' };
+}
+
+/** Watches a derived value: its fallback until the source container holds data. */
+export function useDerived<S, T>(derived: DerivedValue<S, T>): T {
+  const watched = useContainer(derived.from);
+  return watched.status === 'data' ? derived.select(watched.data) : derived.fallback;
+}
+
+export type WatchedPages<T> = Watched<T> & {
+  /** True while a page after the first is on its way. */
+  readonly loadingMore: boolean;
+  readonly hasMore: boolean;
+  /**
+   * Loads the next page and appends it. Ignored while any load of this list runs (a second tap,
+   * or a reload), and when the last page is held; fails with the page's error.
+   */
+  loadMore(): Promise<void>;
+};
+
+/** Watches a paged container, like useContainer, with the next page on demand. */
+export function usePaged<P, T, A>(
+  container: PagedContainer<P, T, A>,
+  ...arg: A extends void ? [] : [A]
+): WatchedPages<T> {
+  const scope = useScope();
+  const query = useInfiniteQuery(scope.infiniteQueryOptions(container, arg[0] as A));
+  const { hasNextPage, isFetching, fetchNextPage } = query;
+  const loadMore = useCallback(async () => {
+    if (!hasNextPage || isFetching) return;
+    // cancelRefetch false: a call that slips in before the next render joins the load under way.
+    const result = await fetchNextPage({ cancelRefetch: false });
+    if (result.isFetchNextPageError) throw result.error;
+  }, [hasNextPage, isFetching, fetchNextPage]);
+  const more = { loadingMore: query.isFetchingNextPage, hasMore: hasNextPage, loadMore };
+  if (query.data !== undefined) {
+    return { status: 'data', data: query.data, refreshing: query.isFetching, ...more };
+  }
+  if (query.error || query.failureReason) {
+    return { status: 'error', error: query.error ?? query.failureReason, ...more };
+  }
+  return { status: 'loading', ...more };
+}
+
+/**
+ * Calls `onFailure` once for each reload of a container that already holds a value and fails (at
+ * its first failure; retries go on behind it). The value stays shown, so without this the person
+ * would never learn that what they see is old. A first load that fails shows its own error state.
+ */
+export function useReloadFailure<T, A>(
+  container: DataContainer<T, A>,
+  onFailure: (error: unknown) => void,
+  ...arg: A extends void ? [] : [A]
+): void {
+  const scope = useScope();
+  const hash = hashKey(container.key(arg[0] as A));
+  const report = useEffectEvent(onFailure);
+  useEffect(
+    () =>
+      scope.queryClient.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+        if (event.query.state.data === undefined) return;
+        const { action } = event;
+        // With retries the first failure is a 'failed' step; without (a refresh) it is the error.
+        if (action.type === 'failed' && action.failureCount === 1) report(action.error);
+        else if (action.type === 'error' && event.query.state.fetchFailureCount === 1) report(action.error);
+      }),
+    [scope, hash],
+  );
 }

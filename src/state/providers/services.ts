@@ -6,8 +6,7 @@ import { LocationService } from '../../data/services/location_service';
 import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
 import { PushService } from '../../data/services/push_service';
 import { SessionStore } from '../../data/services/session_store';
-import type { PreferencesStore, SecureStore } from '../../data/services/storage';
-import { authProvider } from './auth_notifier';
+import type { PreferencesStore, SecureStore } from '../../core/platform/store_types';
 import { platformServices } from './platform_services';
 import { valueProvider } from './scope';
 
@@ -25,18 +24,8 @@ export const sessionStoreProvider = valueProvider(
   (scope) => new SessionStore(scope.read(secureStorageProvider), scope.read(sharedPreferencesProvider)),
 );
 
-export const apiProvider = valueProvider(
-  'apiProvider',
-  (scope) =>
-    new HttpPontoApi({
-      // The expiry runs in the background; a failure to clear the device store must not go unhandled.
-      onUnauthorized: () =>
-        void scope
-          .read(authProvider)
-          .expire()
-          .catch(() => undefined),
-    }),
-);
+/** The session notifier gives it its two callbacks (expiry and password change) when it starts. */
+export const apiProvider = valueProvider('apiProvider', () => new HttpPontoApi());
 
 export const deviceServiceProvider = valueProvider(
   'deviceServiceProvider',

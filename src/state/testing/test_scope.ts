@@ -6,8 +6,9 @@ import { DeviceService } from '../../data/services/device_service';
 import { LocationService } from '../../data/services/location_service';
 import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
 import { PushService } from '../../data/services/push_service';
-import type { PreferenceValue } from '../../data/services/storage';
-import { AppScope, createQueryClient, override, type Overrides } from '../providers/scope';
+import type { PreferenceValue } from '../../core/platform/store_types';
+import { createQueryClient } from '../providers/query_client';
+import { AppScope, override, type Overrides } from '../providers/scope';
 import {
   apiProvider,
   deviceServiceProvider,
@@ -18,7 +19,7 @@ import {
   sharedPreferencesProvider,
 } from '../providers/services';
 
-type Operations = Omit<PontoApi, 'token' | 'companyId' | 'onPasswordChangeRequired'>;
+type Operations = Omit<PontoApi, 'token' | 'companyId' | 'onUnauthorized' | 'onPasswordChangeRequired'>;
 
 /** An API object whose operations are jest mocks; each test sets only what it needs. */
 export type FakeApi = PontoApi & { [K in keyof Operations]: jest.Mock };

@@ -1,6 +1,6 @@
 import { MemoryPreferences, MemorySecureStore } from '../../../core/platform/memory_stores';
 import { AppUser, Company } from '../../models/identity';
-import type { PreferenceValue, SecureStore } from '../storage';
+import type { PreferenceValue, SecureStore } from '../../../core/platform/store_types';
 import { SessionStore } from '../session_store';
 
 const user = AppUser.fromJson({

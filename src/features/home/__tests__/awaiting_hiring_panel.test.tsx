@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { AdmissionInfo, HomeState } from '../../../data/models/day';
 import { AppUser } from '../../../data/models/identity';
 import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
-import { epiProvider } from '../../../state/providers/containers';
+import { epiProvider } from '../../../state/providers/epi';
 import { renderInScope } from '../../../state/testing/render';
 import { makeTestScope } from '../../../state/testing/test_scope';
 import { AwaitingHiringPanel } from '../awaiting_hiring_panel';

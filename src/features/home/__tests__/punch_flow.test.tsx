@@ -7,7 +7,7 @@ import { FakeHaptics } from '../../../core/platform/haptics_fake';
 import { FakeUrlLauncher } from '../../../core/platform/url_launcher_fake';
 import { ApiException } from '../../../data/models/api_exception';
 import { HomeState, PunchResult, type PunchRequest } from '../../../data/models/day';
-import { homeProvider } from '../../../state/providers/containers';
+import { homeProvider } from '../../../state/providers/home';
 import {
   cameraProvider,
   hapticsProvider,

@@ -3,7 +3,9 @@ import { AppUser, Company } from '../../../data/models/identity';
 import { fakeApi, makeTestScope, settle } from '../../testing/test_scope';
 import { authProvider } from '../auth_notifier';
 import { AuthStatus } from '../auth_state';
-import { homeProvider, notificationsProvider, timesheetProvider } from '../containers';
+import { homeProvider } from '../home';
+import { notificationsProvider } from '../notifications';
+import { timesheetProvider } from '../timesheet';
 
 const employeeJson = { id: 7, name: 'Ana Souza', document: '12345678909', company: { id: 3, name: 'Alfa' } };
 const employee = AppUser.fromJson(employeeJson);

@@ -7,16 +7,13 @@ import { JsonFormatError, localDate } from '../../../data/models/json';
 import { JustificationOptionsData } from '../../../data/models/justification';
 import { TimesheetQuery } from '../../../data/models/timesheet';
 import { fakeApi, makeTestScope } from '../../testing/test_scope';
-import {
-  inconsistenciesProvider,
-  justificationOptionsProvider,
-  notificationsProvider,
-  receiptsProvider,
-  timesheetProvider,
-} from '../containers';
-import { useUnreadCount } from '../derived';
 import { ScopeProvider, useContainer } from '../hooks';
-import { isProgrammingError, retryDelay } from '../scope';
+import { justificationOptionsProvider } from '../justifications';
+import { notificationsProvider, useUnreadCount } from '../notifications';
+import { isProgrammingError, retryDelay } from '../query_client';
+import { receiptsProvider } from '../receipts';
+import { inconsistenciesProvider } from '../team';
+import { timesheetProvider } from '../timesheet';
 
 function wrapperFor(scope: ReturnType<typeof makeTestScope>['scope']) {
   return function Wrapper({ children }: { children: ReactNode }) {

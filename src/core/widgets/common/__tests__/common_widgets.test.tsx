@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ApiException } from '../../../../data/models/api_exception';
 import { AppTheme, AppThemeProvider, type AppThemeValue } from '../../../theme';
 import { AppCard } from '../app_card';
 import { ChipTone, chipToneColor } from '../chip_tone';
@@ -68,17 +67,13 @@ describe('LabelValue', () => {
 });
 
 describe('ErrorState', () => {
-  test.each([
-    [new ApiException('Sessão expirada. Entre novamente.', 401), 'Sessão expirada. Entre novamente.'],
-    [new Error('Falha inesperada'), 'Falha inesperada'],
-    ['tempo esgotado', 'tempo esgotado'],
-  ])('shows the failure %p as %p, and retries', async (error, message) => {
+  test('shows the message it is given, and retries', async () => {
     const onRetry = jest.fn();
-    renderIn(<ErrorState error={error} onRetry={onRetry} />);
+    renderIn(<ErrorState message="Sessão expirada. Entre novamente." onRetry={onRetry} />);
     // Lets the icon font finish loading.
     await act(async () => {});
     expect(screen.getByText('Não foi possível carregar')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Sessão expirada. Entre novamente.')).toBeTruthy();
     fireEvent.press(screen.getByText('Tentar novamente'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,5 @@
-// The two device stores as the data layer sees them. Their real implementations (expo-secure-store,
-// AsyncStorage) live in core/platform and are wired in by the app scope; tests and the web preview use
-// the in-memory ones.
+// The two device stores as every layer sees them. The real ones (expo-secure-store, AsyncStorage) sit
+// beside this file and are wired in by the app scope; tests and the web preview use the in-memory ones.
 
 /** Encrypted key-value store of texts on the device. */
 export interface SecureStore {

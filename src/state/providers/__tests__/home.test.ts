@@ -4,8 +4,9 @@ import { localDate } from '../../../data/models/json';
 import { TimesheetQuery } from '../../../data/models/timesheet';
 import { GeoFix } from '../../../data/services/location_service';
 import { fakeApi, makeTestScope } from '../../testing/test_scope';
-import { homeProvider, notificationsProvider, timesheetProvider } from '../containers';
-import { DAY_COMPLETE_REASON, foldPunchResult, homeNotifierProvider } from '../home_notifier';
+import { DAY_COMPLETE_REASON, foldPunchResult, homeNotifierProvider, homeProvider } from '../home';
+import { notificationsProvider } from '../notifications';
+import { timesheetProvider } from '../timesheet';
 
 const day = (extra: Record<string, unknown> = {}) => ({ date: '2024-03-05', ...extra });
 const allFour = { entrada: '08:00', saida_almoco: '12:00', volta_almoco: '13:00', saida: '17:00' };

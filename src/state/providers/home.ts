@@ -1,13 +1,22 @@
 import { type HomeState, PunchRequest, type PunchResult } from '../../data/models/day';
 import type { GeoFix } from '../../data/services/location_service';
-import { homeProvider, notificationsProvider, timesheetProvider } from './containers';
-import { type AppScope, valueProvider } from './scope';
+import { api } from './api_access';
+import { notificationsProvider } from './notifications';
+import { type AppScope, dataContainer, valueProvider } from './scope';
 import {
   apiProvider,
   deviceServiceProvider,
   locationServiceProvider,
   punchOperationProvider,
 } from './services';
+import { timesheetProvider } from './timesheet';
+
+/** The home state for this device. The session re-reads the user after each load (see onLoaded). */
+export const homeProvider = dataContainer('homeProvider', {
+  kept: true,
+  tags: ['session'],
+  load: async (s) => api(s).home(await s.read(deviceServiceProvider).deviceId()),
+});
 
 export const DAY_COMPLETE_REASON = 'Todas as batidas de hoje já foram registradas.';
 
@@ -102,7 +111,13 @@ export class HomeNotifier {
       void this.scope.invalidate(homeProvider);
       return;
     }
-    this.scope.queryClient.setQueryData<HomeState>(homeProvider.key(), (home) =>
+    const client = this.scope.queryClient;
+    if (client.getQueryData(homeProvider.key()) === undefined) return;
+    // A reload that left before this answer carries an older day: it must not land on top of the
+    // fold. Cancelling it puts the value it started from back at once (a waiting refresh then
+    // completes with the fold); a first load, without a value, is never cancelled.
+    void client.cancelQueries({ queryKey: homeProvider.key(), exact: true });
+    client.setQueryData<HomeState>(homeProvider.key(), (home) =>
       home === undefined ? undefined : change(home),
     );
   }

@@ -1,0 +1,42 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+export interface ActionCallbacks<T> {
+  onSuccess?: (value: T) => void;
+  onError?: (error: unknown) => void;
+}
+
+export interface Action<I, T> {
+  /** True from a run's start until it settles. */
+  readonly busy: boolean;
+  /** The last run's failure, until the next run or `reset`. */
+  readonly error: unknown;
+  /**
+   * Starts the action, unless one is running (a double tap starts one). The callbacks run only
+   * while the screen is still shown, so a screen needs no "still mounted" check of its own.
+   */
+  run(input: I, callbacks?: ActionCallbacks<T>): void;
+  reset(): void;
+}
+
+/** A screen's one-at-a-time operation (send, save, reload) with its busy and error state. */
+export function useAction<I = void, T = unknown>(action: (input: I) => Promise<T>): Action<I, T> {
+  // The pending state shows only from the next render; this closes the gap before it.
+  const running = useRef(false);
+  const mutation = useMutation<T, unknown, I>({
+    mutationFn: action,
+    onSettled: () => {
+      running.current = false;
+    },
+  });
+  const { mutate, reset } = mutation;
+  const run = useCallback(
+    (input: I, callbacks?: ActionCallbacks<T>) => {
+      if (running.current) return;
+      running.current = true;
+      mutate(input, { onSuccess: callbacks?.onSuccess, onError: callbacks?.onError });
+    },
+    [mutate],
+  );
+  return { busy: mutation.isPending, error: mutation.error ?? undefined, run, reset };
+}
