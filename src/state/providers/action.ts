@@ -24,7 +24,7 @@ export function useAction<I = void, T = unknown>(action: (input: I) => Promise<T
   // The pending state shows only from the next render; this closes the gap before it.
   const running = useRef(false);
   const mutation = useMutation<T, unknown, I>({
-    mutationFn: action,
+    mutationFn: (input) => action(input),
     onSettled: () => {
       running.current = false;
     },
@@ -34,7 +34,10 @@ export function useAction<I = void, T = unknown>(action: (input: I) => Promise<T
     (input: I, callbacks?: ActionCallbacks<T>) => {
       if (running.current) return;
       running.current = true;
-      mutate(input, { onSuccess: callbacks?.onSuccess, onError: callbacks?.onError });
+      mutate(input, {
+        onSuccess: (value) => callbacks?.onSuccess?.(value),
+        onError: (error) => callbacks?.onError?.(error),
+      });
     },
     [mutate],
   );

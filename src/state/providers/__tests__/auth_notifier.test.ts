@@ -181,6 +181,25 @@ describe('sign-out and expiry', () => {
     expect(pending.secure.entries.has('session_token')).toBe(false);
   });
 
+  test('every home load re-reads the user, a value put in place by an action does not; signed out, none', async () => {
+    const t = await signedIn();
+    t.api.me.mockResolvedValue(employee);
+    t.api.home.mockResolvedValue({ home: 1 });
+    await t.scope.fetch(homeProvider, undefined);
+    await settle();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+    t.scope.queryClient.setQueryData(homeProvider.key(), { home: 2 });
+    await settle();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+
+    t.api.logout.mockResolvedValue(undefined);
+    t.api.unregisterPushToken.mockResolvedValue(undefined);
+    await t.auth.logout();
+    await t.scope.fetch(homeProvider, undefined);
+    await settle();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+  });
+
   test('a user refresh that answers after sign-out and a new sign-in is dropped', async () => {
     const t = await signedIn();
     let answer!: (u: AppUser) => void;

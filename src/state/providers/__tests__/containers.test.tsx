@@ -7,9 +7,9 @@ import { JsonFormatError, localDate } from '../../../data/models/json';
 import { JustificationOptionsData } from '../../../data/models/justification';
 import { TimesheetQuery } from '../../../data/models/timesheet';
 import { fakeApi, makeTestScope } from '../../testing/test_scope';
-import { ScopeProvider, useContainer } from '../hooks';
+import { ScopeProvider, useContainer, useReloadFailure } from '../hooks';
 import { justificationOptionsProvider } from '../justifications';
-import { notificationsProvider, useUnreadCount } from '../notifications';
+import { notificationsProvider, unreadCountProvider, useUnreadCount } from '../notifications';
 import { isProgrammingError, retryDelay } from '../query_client';
 import { receiptsProvider } from '../receipts';
 import { inconsistenciesProvider } from '../team';
@@ -83,6 +83,48 @@ describe('watching a container', () => {
     expect(result.current.status).toBe('error');
   });
 
+  test('a reload that fails after any invalidation keeps the value and is reported once', async () => {
+    const receipts = jest
+      .fn()
+      .mockResolvedValueOnce(['a'])
+      .mockRejectedValueOnce(ApiException.noConnection)
+      .mockRejectedValueOnce(ApiException.noConnection)
+      .mockResolvedValueOnce(['b'])
+      .mockRejectedValueOnce(new ApiException('Fora do ar', 503));
+    const t = makeTestScope({ api: fakeApi({ receipts }) });
+    const failures: unknown[] = [];
+    const { result } = renderHook(
+      () => {
+        useReloadFailure(receiptsProvider, (e) => failures.push(e));
+        return useContainer(receiptsProvider);
+      },
+      { wrapper: wrapperFor(t.scope) },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(result.current.data).toEqual(['a']);
+
+    // An invalidation (after an action, a push message): two failures, then the retry succeeds.
+    act(() => void t.scope.invalidate(receiptsProvider));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(result.current.data).toEqual(['b']);
+    expect(failures).toEqual([ApiException.noConnection]);
+
+    // A pull: no retries, reported as well.
+    await act(() => t.scope.refresh(receiptsProvider).catch(() => undefined));
+    expect(result.current.data).toEqual(['b']);
+    expect(failures).toHaveLength(2);
+    expect((failures[1] as Error).message).toBe('Fora do ar');
+  });
+
+  test('a first load that fails is not reported as a reload: its error state shows it', async () => {
+    const receipts = jest.fn().mockRejectedValue(ApiException.noConnection);
+    const t = makeTestScope({ api: fakeApi({ receipts }) });
+    const onFailure = jest.fn();
+    renderHook(() => useReloadFailure(receiptsProvider, onFailure), { wrapper: wrapperFor(t.scope) });
+    await act(() => t.scope.refresh(receiptsProvider).catch(() => undefined));
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
   test('the unread count is 0 while the notifications load or fail', async () => {
     const notifications = jest.fn().mockRejectedValue(ApiException.noConnection);
     const t = makeTestScope({ api: fakeApi({ notifications }) });
@@ -97,6 +139,7 @@ describe('watching a container', () => {
     ]);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(result.current).toBe(2);
+    expect(t.scope.derive(unreadCountProvider)).toBe(2);
   });
 });
 

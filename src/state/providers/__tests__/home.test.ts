@@ -1,9 +1,11 @@
+import { QueryObserver } from '@tanstack/react-query';
+
 import { ApiException } from '../../../data/models/api_exception';
 import { DeviceInfo, HomeState, PunchResult, type PunchRequest } from '../../../data/models/day';
 import { localDate } from '../../../data/models/json';
 import { TimesheetQuery } from '../../../data/models/timesheet';
 import { GeoFix } from '../../../data/services/location_service';
-import { fakeApi, makeTestScope } from '../../testing/test_scope';
+import { fakeApi, makeTestScope, settle } from '../../testing/test_scope';
 import { DAY_COMPLETE_REASON, foldPunchResult, homeNotifierProvider, homeProvider } from '../home';
 import { notificationsProvider } from '../notifications';
 import { timesheetProvider } from '../timesheet';
@@ -190,6 +192,60 @@ describe('punch', () => {
     const state = t.scope.queryClient.getQueryState(homeProvider.key())!;
     expect([state.status, state.data]).toEqual(['error', undefined]);
     expect(t.stale()).toEqual([true, true, true]);
+  });
+});
+
+describe('a reload under way when a punch is recorded', () => {
+  /** A home load that answers only when the test says so. */
+  function slowHome(t: ReturnType<typeof start>) {
+    let answerWith: (home: HomeState) => void = () => undefined;
+    t.api.home.mockImplementation(() => new Promise<HomeState>((resolve) => (answerWith = resolve)));
+    return (home: HomeState) => answerWith(home);
+  }
+  // What the server said before the punch: today without the entry.
+  const older = HomeState.fromJson(homeJson({ pending_documents: 9 }));
+
+  test.each([
+    ['an invalidation', (t: ReturnType<typeof start>) => t.scope.invalidate(homeProvider)],
+    ['a pull', (t: ReturnType<typeof start>) => t.notifier.refresh()],
+  ])('started by %s, it does not put the punch out of the timeline', async (_name, reload) => {
+    const t = start(previous);
+    // The home screen watches it, so an invalidation reloads it at once.
+    const watching = new QueryObserver(t.scope.queryClient, t.scope.queryOptions(homeProvider, undefined));
+    const stopWatching = watching.subscribe(() => undefined);
+    const answerOlder = slowHome(t);
+    const reloading = reload(t).catch((e: unknown) => e);
+    await settle();
+    expect(t.api.home).toHaveBeenCalledTimes(1);
+
+    await t.notifier.punch();
+    answerOlder(older);
+    await reloading;
+    await settle();
+
+    const home = t.scope.queryClient.getQueryData<HomeState>(homeProvider.key())!;
+    expect([home.today.entrada, home.pendingDocuments]).toEqual(['08:01', 2]);
+    stopWatching();
+  });
+
+  test('a pull that was under way completes with the folded state, not a failure', async () => {
+    const t = start(previous);
+    const answerOlder = slowHome(t);
+    const pull = t.notifier.refresh();
+    await settle();
+    await t.notifier.punch();
+    answerOlder(older);
+    expect((await pull).today.entrada).toBe('08:01');
+  });
+
+  test('a first load is not cancelled by a punch: there is nothing to fold into yet', async () => {
+    const t = start();
+    const answerFirst = slowHome(t);
+    const first = t.scope.fetch(homeProvider, undefined);
+    await settle();
+    await t.notifier.punch();
+    answerFirst(older);
+    await expect(first).resolves.toBe(older);
   });
 });
 
