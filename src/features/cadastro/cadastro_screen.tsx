@@ -16,6 +16,7 @@ import { appLifecycleProvider, saveDraft, startingForm } from '../../state/provi
 import { AddressStep } from './address_step';
 import { AttachmentsStep } from './attachments_step';
 import { CadastroHeader } from './cadastro_header';
+import { useCepLookup } from './cep_lookup';
 import { DependentsStep } from './dependents_step';
 import { DocumentsStep } from './documents_step';
 import { PersonalStep } from './personal_step';
@@ -176,13 +177,19 @@ function WizardBody(props: {
 }) {
   const c = useComponentStyles();
   const { user, form, options, step, onChanged, onGoTo } = props;
+  const update = (change: (f: RegistrationForm) => void) => {
+    change(form);
+    onChanged();
+  };
+  const cep = useCepLookup(form, options, update);
   const wizard: Wizard = {
+    cep,
     user,
     form,
     options,
-    update(change) {
+    update,
+    edit(change) {
       change(form);
-      onChanged();
     },
     goTo: onGoTo,
   };

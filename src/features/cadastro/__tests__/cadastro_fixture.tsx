@@ -7,6 +7,8 @@ import { authProvider } from '../../../state/providers/auth_notifier';
 import { AuthState, AuthStatus } from '../../../state/providers/auth_state';
 import { appLifecycleProvider } from '../../../state/providers/registration_draft';
 import { override } from '../../../state/providers/scope';
+import { cepServiceProvider } from '../../../state/providers/services';
+import type { CepService } from '../../../data/services/cep_service';
 import { renderInScope } from '../../../state/testing/render';
 import { fakeApi, type FakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CadastroScreen } from '../cadastro_screen';
@@ -49,7 +51,12 @@ export function cleanUp() {
 }
 
 export async function renderCadastro(
-  options: { user?: AppUser; api?: FakeApi; preferences?: Record<string, string> } = {},
+  options: {
+    user?: AppUser;
+    api?: FakeApi;
+    preferences?: Record<string, string>;
+    cep?: Pick<CepService, 'lookup'>;
+  } = {},
 ) {
   const api =
     options.api ??
@@ -63,7 +70,10 @@ export async function renderCadastro(
   const t = makeTestScope({
     api,
     preferences: options.preferences,
-    overrides: [override(appLifecycleProvider, lifecycle)],
+    overrides: [
+      override(appLifecycleProvider, lifecycle),
+      ...(options.cep ? [override(cepServiceProvider, options.cep as CepService)] : []),
+    ],
   });
   t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, user, false), true);
   const view = renderInScope(<CadastroScreen />, t.scope);

@@ -178,3 +178,36 @@ describe('the draft outside "Continuar"', () => {
     expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedOut);
   });
 });
+
+describe('the personal data page', () => {
+  test.each([
+    ['a document', '52998224725', false, '529.982.247-25'],
+    ['no document', '', true, ''],
+  ])('with %s the CPF field is editable: %p', async (_name, document, editable, shownText) => {
+    await renderCadastro({ user: hire({ document }) });
+    const cpf = screen.getByTestId('cadastro-cpf');
+    expect(cpf.props.value).toBe(shownText);
+    expect(cpf.props.editable).toBe(editable);
+    expect(screen.getByTestId('cadastro-name').props.value).toBe('');
+    expect(screen.getByText('Igual ao seu documento. O RH cadastrou: Marina Alves')).toBeTruthy();
+  });
+
+  test('a field in error stops "Continuar" before the step checks', async () => {
+    await renderCadastro({ preferences: withDraft({ race: null }) });
+    fireEvent.changeText(screen.getByTestId('cadastro-name'), 'Marina');
+    await next();
+    expect(message()).toBe('Revise os campos destacados.');
+    expect(screen.getByTestId('cadastro-name-error')).toHaveTextContent(
+      'Informe o nome completo, com sobrenome',
+    );
+  });
+
+  test('a restored draft shows its values, and what is typed is saved when the app leaves', async () => {
+    const t = await renderCadastro({ preferences: withDraft() });
+    expect(screen.getByTestId('cadastro-name').props.value).toBe('Marina Alves');
+    fireEvent.changeText(screen.getByTestId('cadastro-email'), ' nova@exemplo.com ');
+    act(() => t.lifecycle.emit('background'));
+    await flush();
+    expect(stored(t)?.email).toBe('nova@exemplo.com');
+  });
+});
