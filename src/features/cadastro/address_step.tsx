@@ -4,7 +4,7 @@ import { ActivityIndicator, HelperText, ProgressBar, Text, TextInput } from 'rea
 import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { onlyDigits } from '../../core/utils/formatters';
 import { errorText } from '../../data/models/api_exception';
-import { citiesProvider } from '../../state/providers/containers';
+import { citiesProvider } from '../../state/providers/registration';
 import { useContainer } from '../../state/providers/hooks';
 import { CEP_IDLE } from './cep_lookup';
 import { cepCheck } from './field_checks';

@@ -4,7 +4,7 @@ import { Keyboard, type TextInput as NativeTextInput } from 'react-native';
 import { normalizeSearch, onlyDigits } from '../../core/utils/formatters';
 import { MaskInputFormatter } from '../../core/utils/input_masks';
 import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
-import { citiesProvider } from '../../state/providers/containers';
+import { citiesProvider } from '../../state/providers/registration';
 import { useScope } from '../../state/providers/hooks';
 import { cepServiceProvider } from '../../state/providers/services';
 
