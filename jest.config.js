@@ -17,6 +17,9 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // A screen file's first test also pays for transforming its imports, which on a cold cache
+      // (every CI run) can pass jest's 5 s default.
+      testTimeout: 20_000,
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testPathIgnorePatterns: nodeRoots,
       // The preset's own pattern, plus the colour utilities, which are published as ESM only.

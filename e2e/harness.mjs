@@ -65,11 +65,18 @@ export function findChromium() {
   throw new Error('chromium não encontrado: instale-o (apt-get install chromium) ou defina CHROMIUM_PATH');
 }
 
+/**
+ * Metro keeps its cache under the system temp folder, shared by every checkout on the machine; two
+ * exports at once would clear and fill each other's cache (and bake in each other's server address),
+ * so each checkout builds with a temp folder of its own.
+ */
 export function buildPreview(apiUrl) {
+  const tmp = join(ROOT, 'node_modules', '.cache', 'export-tmp');
+  mkdirSync(tmp, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: tmp },
   });
 }
 
