@@ -5,6 +5,8 @@ import type { DocumentPicker } from '../../core/platform/document_picker_types';
 import type { FileSize } from '../../core/platform/file_size';
 import { createHaptics } from '../../core/platform/haptics';
 import type { Haptics } from '../../core/platform/haptics_types';
+import { createShareSheet } from '../../core/platform/share_sheet';
+import type { ShareSheet } from '../../core/platform/share_sheet_types';
 import { createUrlLauncher } from '../../core/platform/url_launcher';
 import type { UrlLauncher } from '../../core/platform/url_launcher_types';
 import { localFileSize } from '../../data/api/local_file_size';
@@ -26,3 +28,5 @@ export const hapticsProvider = valueProvider<Haptics>('hapticsProvider', () => c
 export const urlLauncherProvider = valueProvider<UrlLauncher>('urlLauncherProvider', () =>
   createUrlLauncher(),
 );
+
+export const shareSheetProvider = valueProvider<ShareSheet>('shareSheetProvider', () => createShareSheet());
