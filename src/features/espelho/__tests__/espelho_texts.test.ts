@@ -1,0 +1,102 @@
+import { localDate } from '../../../core/utils/dates';
+import { TimesheetAck } from '../../../data/models/timesheet';
+import {
+  acknowledgementQuestion,
+  acknowledgementSubtitle,
+  acknowledgementTitle,
+  allocationChipLabel,
+  contestReason,
+  noMissingHours,
+  shiftMonth,
+  showsAcknowledgement,
+} from '../espelho_texts';
+
+describe('allocation chip label', () => {
+  test.each([
+    [
+      'client and unit, with a start',
+      'Mercado Bom Preço - Unidade Centro',
+      localDate(2025, 3, 10),
+      'Unidade Centro · Mar. 2025',
+    ],
+    ['several pieces: the last one', 'Rede A - Zona Sul - Loja 4', undefined, 'Loja 4'],
+    ['no " - ": whole name', 'Hospital São Lucas', localDate(2024, 12, 1), 'Hospital São Lucas · Dez. 2024'],
+    ['a hyphen without blanks is no separator', 'Guarda-Volumes', undefined, 'Guarda-Volumes'],
+  ])('%s', (_name, local, start, label) => {
+    expect(allocationChipLabel({ local, start })).toBe(label);
+  });
+});
+
+describe('month shift', () => {
+  test.each([
+    [2025, 1, -1, 2024, 12],
+    [2024, 12, 1, 2025, 1],
+    [2025, 3, -14, 2024, 1],
+    [2025, 3, 0, 2025, 3],
+  ])('%i-%i shifted by %i is %i-%i, on its first day', (y, m, delta, ey, em) => {
+    const shifted = shiftMonth(localDate(y, m, 15), delta);
+    expect([shifted.getFullYear(), shifted.getMonth() + 1, shifted.getDate(), shifted.getHours()]).toEqual([
+      ey,
+      em,
+      1,
+      0,
+    ]);
+  });
+});
+
+describe('missing hours colour', () => {
+  test.each([
+    ['00:00', true],
+    ['--:--', true],
+    ['', true],
+    ['abc', true],
+    ['00:01', false],
+    ['01:30', false],
+  ])('%p counts as none: %p', (text, none) => {
+    expect(noMissingHours(text)).toBe(none);
+  });
+});
+
+describe('acknowledgement card', () => {
+  const at = new Date(2025, 3, 4, 9, 12);
+  test.each([
+    ['unanswered, can answer', new TimesheetAck('2025-03', true, 1), true],
+    ['unanswered, cannot answer', new TimesheetAck('2025-03', false, 1), false],
+    ['answered, cannot answer', new TimesheetAck('2025-03', false, 1, 'ciente'), true],
+    ['none', undefined, false],
+  ])('%s: shown %p', (_name, ack, shown) => {
+    expect(showsAcknowledgement(ack)).toBe(shown);
+  });
+
+  test.each([
+    [1, 'Confira o espelho do mês'],
+    [3, 'O RH ajustou o espelho: confira a versão 3'],
+  ])('question of version %i', (version, text) => {
+    expect(acknowledgementQuestion(version)).toBe(text);
+  });
+
+  test.each([
+    [
+      new TimesheetAck('m', false, 1, 'ciente', 'ignored', at),
+      'Você deu ciência deste espelho',
+      '04/04/2025 09:12',
+    ],
+    [
+      new TimesheetAck('m', false, 2, 'contestado', 'Faltou o sábado', at),
+      'Você contestou este espelho (versão 2)',
+      '04/04/2025 09:12 · Faltou o sábado',
+    ],
+    [new TimesheetAck('m', false, 1, 'contestado', ''), 'Você contestou este espelho', ''],
+  ])('answered %#', (ack, title, subtitle) => {
+    expect([acknowledgementTitle(ack), acknowledgementSubtitle(ack)]).toEqual([title, subtitle]);
+  });
+});
+
+test.each([
+  ['  abcdefghi  ', undefined],
+  ['abcdefghij', 'abcdefghij'],
+  ['  abcdefghij \n', 'abcdefghij'],
+  ['', undefined],
+])('contest reason %p gives %p', (text, reason) => {
+  expect(contestReason(text)).toBe(reason);
+});

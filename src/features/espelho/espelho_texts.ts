@@ -1,0 +1,61 @@
+import { hhmmToMinutes } from '../../core/utils/formatters';
+import { Fmt } from '../../core/utils/fmt';
+import type { Allocation } from '../../data/models/allocation';
+import type { TimesheetAck } from '../../data/models/timesheet';
+
+/** The unit alone when the place name is "client - unit", then the start month when known. */
+export function allocationChipLabel(allocation: Pick<Allocation, 'local' | 'start'>): string {
+  const place = allocation.local.split(' - ').at(-1) ?? allocation.local;
+  return allocation.start ? `${place} · ${Fmt.monthShort(allocation.start)}` : place;
+}
+
+/** The first day of the month `delta` months after `month`'s, across years either way. */
+export function shiftMonth(month: Date, delta: number): Date {
+  return new Date(month.getFullYear(), month.getMonth() + delta, 1);
+}
+
+export function firstOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+export function sameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+/** Missing hours under one minute (an unreadable or "--:--" value counts as none) are no debt. */
+export function noMissingHours(missingHours: string): boolean {
+  return (hhmmToMinutes(missingHours) ?? 0) < 1;
+}
+
+/** The acknowledgement card shows for a month that can be answered or has been. */
+export function showsAcknowledgement(ack: TimesheetAck | undefined): ack is TimesheetAck {
+  return ack !== undefined && (ack.canAnswer || ack.status !== undefined);
+}
+
+export function acknowledgementQuestion(version: number): string {
+  return version < 2 ? 'Confira o espelho do mês' : `O RH ajustou o espelho: confira a versão ${version}`;
+}
+
+export function acknowledgementTitle(ack: TimesheetAck): string {
+  const title = ack.status === 'ciente' ? 'Você deu ciência deste espelho' : 'Você contestou este espelho';
+  return ack.version >= 2 ? `${title} (versão ${ack.version})` : title;
+}
+
+export function acknowledgementSubtitle(ack: TimesheetAck): string {
+  const parts: string[] = [];
+  if (ack.answeredAt) parts.push(`${Fmt.date(ack.answeredAt)} ${Fmt.time(ack.answeredAt)}`);
+  if (ack.status !== 'ciente' && ack.reason) parts.push(ack.reason);
+  return parts.join(' · ');
+}
+
+export const CONTEST_TOO_SHORT = 'Explique o que está errado (pelo menos 10 caracteres).';
+
+/** The trimmed reason when it is long enough to send, otherwise undefined. */
+export function contestReason(text: string): string | undefined {
+  const reason = text.trim();
+  return reason.length > 9 ? reason : undefined;
+}
+
+export function pdfShareTitle(month: Date): string {
+  return `Folha de ponto ${Fmt.monthYear(month)}`;
+}
