@@ -1,6 +1,12 @@
-import { JustificationOptionsData } from '../../data/models/justification';
+import {
+  type Justification,
+  JustificationOptionsData,
+  JustificationStatus,
+  type NewJustification,
+} from '../../data/models/justification';
+import { putAnswer, sessionOf } from './answers';
 import { api } from './api_access';
-import { dataContainer } from './scope';
+import { type AppScope, dataContainer, derivedValue, valueProvider } from './scope';
 
 /** The employee's own justifications. */
 export const justificationsProvider = dataContainer('justificationsProvider', {
@@ -17,4 +23,36 @@ export const justificationOptionsProvider = dataContainer('justificationOptionsP
     api(s)
       .justificationOptions()
       .catch(() => JustificationOptionsData.builtIn),
+});
+
+export class JustificationsNotifier {
+  constructor(private readonly scope: AppScope) {}
+
+  refresh(): Promise<Justification[]> {
+    return this.scope.refresh(justificationsProvider);
+  }
+
+  /** Sends the justification; the created one goes first in the list, without a reload. */
+  async create(justification: NewJustification): Promise<Justification> {
+    const session = sessionOf(this.scope);
+    const created = await api(this.scope).createJustification(justification);
+    putAnswer<Justification[]>(this.scope, session, justificationsProvider.key(), (list) => [
+      created,
+      ...(list ?? []),
+    ]);
+    return created;
+  }
+}
+
+export const justificationsNotifierProvider = valueProvider(
+  'justificationsNotifierProvider',
+  (scope) => new JustificationsNotifier(scope),
+);
+
+/** The employee's justifications still pending; 0 while there is no list (loading or failed). */
+export const pendingJustificationsProvider = derivedValue('pendingJustificationsProvider', {
+  from: justificationsProvider,
+  select: (list: readonly Justification[]) =>
+    list.filter((j) => j.status === JustificationStatus.pending).length,
+  fallback: 0,
 });

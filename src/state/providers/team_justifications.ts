@@ -1,6 +1,15 @@
-import { TeamJustificationPage, type TeamJustificationQuery } from '../../data/models/coordinator';
+import { type InfiniteData, InfiniteQueryObserver } from '@tanstack/react-query';
+
+import {
+  type TeamJustification,
+  TeamJustificationFilter,
+  TeamJustificationPage,
+  type TeamJustificationQuery,
+} from '../../data/models/coordinator';
+import { putAnswer, sessionOf } from './answers';
 import { api } from './api_access';
-import { pagedContainer } from './scope';
+import { type AppScope, pagedContainer } from './scope';
+import { teamProvider } from './team';
 
 /**
  * The team's justifications for one query, page by page; shown as one page holding every item
@@ -20,3 +29,90 @@ export const teamJustificationsProvider = pagedContainer('teamJustificationsProv
       last.locations,
     ),
 });
+
+type Pages = InfiniteData<TeamJustificationPage, number>;
+
+/**
+ * The pages after a decision on justification `id`: the updated one takes its place when it still
+ * matches the query's filter, otherwise it leaves the list and the count drops by one (never below
+ * zero, also when the row was not among those held).
+ */
+export function applyDecision(
+  pages: Pages,
+  query: TeamJustificationQuery,
+  id: string,
+  updated: TeamJustification,
+): Pages {
+  const keep = query.filter === TeamJustificationFilter.all || updated.statusRaw === query.filter.key;
+  return {
+    ...pages,
+    pages: pages.pages.map(
+      (p) =>
+        new TeamJustificationPage(
+          p.data.flatMap((item) => (item.justification.id !== id ? [item] : keep ? [updated] : [])),
+          keep ? p.total : Math.max(0, p.total - 1),
+          p.page,
+          p.lastPage,
+          p.locations,
+        ),
+    ),
+  };
+}
+
+/** The coordinator's operations on one query's list. */
+export class TeamJustificationsNotifier {
+  constructor(
+    private readonly scope: AppScope,
+    readonly query: TeamJustificationQuery,
+  ) {}
+
+  private get options() {
+    return this.scope.infiniteQueryOptions(teamJustificationsProvider, this.query);
+  }
+
+  private get pages(): Pages | undefined {
+    return this.scope.queryClient.getQueryData<Pages>(this.options.queryKey);
+  }
+
+  /** Loads the first page again, in place of every page held; fails with the load's error. */
+  async refresh(): Promise<TeamJustificationPage> {
+    const client = this.scope.queryClient;
+    const key = this.options.queryKey;
+    await client.cancelQueries({ queryKey: key, exact: true });
+    // The held pages stay shown while the first one is read again.
+    client.setQueryData<Pages>(key, (held) =>
+      held ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) } : held,
+    );
+    const data = await client.fetchInfiniteQuery({ ...this.options, staleTime: 0, retry: false });
+    return this.options.select(data);
+  }
+
+  /** The next page, appended; nothing unless a page is held and it is not the last one. */
+  async loadMore(): Promise<void> {
+    const held = this.pages?.pages.at(-1);
+    if (!held || held.page >= held.lastPage) return;
+    // The caller reports a failed page at once; the person can ask again.
+    const observer = new InfiniteQueryObserver(this.scope.queryClient, { ...this.options, retry: false });
+    try {
+      const result = await observer.fetchNextPage({ cancelRefetch: false });
+      if (result.isFetchNextPageError) throw result.error;
+    } finally {
+      observer.destroy();
+    }
+  }
+
+  /** Sends the decision; the list follows it without a reload and the team's counters are read again. */
+  async decide(approve: boolean, id: string, reason?: string): Promise<TeamJustification> {
+    const session = sessionOf(this.scope);
+    const updated = await api(this.scope).decideJustification(approve, id, reason);
+    const written = putAnswer<Pages>(this.scope, session, this.options.queryKey, (pages) =>
+      pages ? applyDecision(pages, this.query, id, updated) : pages,
+    );
+    if (written) void this.scope.invalidate(teamProvider);
+    return updated;
+  }
+}
+
+export function teamJustificationsNotifier(scope: AppScope, query: TeamJustificationQuery) {
+  return new TeamJustificationsNotifier(scope, query);
+}

@@ -5,8 +5,11 @@ import { sessionStoreProvider } from './services';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-function toMode(name: string): ThemeMode {
-  return name === 'light' || name === 'dark' ? name : 'system';
+const MODES: readonly ThemeMode[] = ['system', 'light', 'dark'];
+
+/** The mode a stored name names; an unknown one follows the phone. */
+export function themeModeNamed(name: string | undefined): ThemeMode {
+  return MODES.find((mode) => mode === name) ?? 'system';
 }
 
 /** The theme choice, kept on the device; "system" follows the phone. */
@@ -24,7 +27,8 @@ export class ThemeModeNotifier {
     return this.store.getState();
   }
 
-  async setMode(mode: ThemeMode): Promise<void> {
+  /** Shows the mode at once, then keeps its name on the device. */
+  async set(mode: ThemeMode): Promise<void> {
     this.store.setState(mode, true);
     await this.save(mode);
   }
@@ -32,5 +36,5 @@ export class ThemeModeNotifier {
 
 export const themeModeProvider = valueProvider('themeModeProvider', (scope) => {
   const session = scope.read(sessionStoreProvider);
-  return new ThemeModeNotifier((m) => session.setThemeMode(m), toMode(session.themeMode()));
+  return new ThemeModeNotifier((m) => session.setThemeMode(m), themeModeNamed(session.themeMode()));
 });

@@ -1,0 +1,162 @@
+import type { InfiniteData } from '@tanstack/react-query';
+
+import {
+  TeamJustification,
+  TeamJustificationFilter,
+  TeamJustificationPage,
+  TeamJustificationQuery,
+} from '../../../data/models/coordinator';
+import { fakeApi, makeTestScope } from '../../testing/test_scope';
+import { teamProvider } from '../team';
+import {
+  applyDecision,
+  teamJustificationsNotifier,
+  teamJustificationsProvider,
+} from '../team_justifications';
+
+const row = (id: number, status: string) =>
+  TeamJustification.fromJson({
+    id,
+    start_date: '2025-03-10',
+    status_raw: status,
+    employee: { name: `E${id}` },
+  });
+const page = (ids: number[], total: number, n = 1, last = 1) =>
+  new TeamJustificationPage(
+    ids.map((id) => row(id, 'pending')),
+    total,
+    n,
+    last,
+    [],
+  );
+const pages = (...list: TeamJustificationPage[]): InfiniteData<TeamJustificationPage, number> => ({
+  pages: list,
+  pageParams: list.map((p) => p.page),
+});
+const query = (filter: TeamJustificationFilter) => TeamJustificationQuery.initial.copyWith({ filter });
+
+describe('applyDecision', () => {
+  test.each([
+    ['rejected while pending ones show: dropped', 'pending', '2', 'coordinator_rejected', ['1', '3'], 2],
+    ['approved while all show: replaced in place', 'all', '2', 'coordinator_approved', ['1', '2', '3'], 3],
+    [
+      'approved while "approved by me" show: kept',
+      'approvedByMe',
+      '2',
+      'coordinator_approved',
+      ['1', '2', '3'],
+      3,
+    ],
+    ['a row not held still lowers the count', 'pending', '8', 'coordinator_rejected', ['1', '2', '3'], 2],
+  ] as const)('%s', (_name, filter, id, status, ids, total) => {
+    const next = applyDecision(
+      pages(page([1, 2, 3], 3)),
+      query(TeamJustificationFilter[filter]),
+      id,
+      row(Number(id), status),
+    );
+    const last = next.pages.at(-1)!;
+    expect([next.pages.flatMap((p) => p.data.map((r) => r.justification.id)), last.total]).toEqual([
+      ids,
+      total,
+    ]);
+    if ((ids as readonly string[]).includes(id)) expect(last.data[1]!.statusRaw).toBe(status);
+  });
+
+  test('the count never goes below zero', () => {
+    const next = applyDecision(
+      pages(page([], 0)),
+      query(TeamJustificationFilter.pending),
+      '4',
+      row(4, 'rejected'),
+    );
+    expect(next.pages[0]!.total).toBe(0);
+  });
+
+  test('a row on a later page is dropped there; page numbers stay', () => {
+    const next = applyDecision(
+      pages(page([1, 2], 4, 1, 2), page([3, 4], 4, 2, 2)),
+      query(TeamJustificationFilter.pending),
+      '3',
+      row(3, 'coordinator_approved'),
+    );
+    expect(next.pages.map((p) => [p.data.map((r) => r.justification.id), p.total, p.page])).toEqual([
+      [['1', '2'], 3, 1],
+      [['4'], 3, 2],
+    ]);
+  });
+});
+
+describe('TeamJustificationsNotifier', () => {
+  function setup(byPage: Record<number, TeamJustificationPage>) {
+    const api = fakeApi({
+      coordinatorJustifications: jest.fn(async (_q, n: number) => byPage[n]!),
+      coordinatorTeam: jest.fn(async () => ({})),
+    });
+    api.token = 'first-session';
+    const t = makeTestScope({ api });
+    const q = query(TeamJustificationFilter.pending);
+    const notifier = teamJustificationsNotifier(t.scope, q);
+    const options = t.scope.infiniteQueryOptions(teamJustificationsProvider, q);
+    const shown = () => {
+      const data = t.scope.queryClient.getQueryData<InfiniteData<TeamJustificationPage, number>>(
+        options.queryKey,
+      );
+      return data && options.select(data);
+    };
+    const load = () => t.scope.queryClient.fetchInfiniteQuery(options);
+    return { ...t, api, notifier, shown, load };
+  }
+
+  test('loadMore appends the next page and takes its counts; on the last page it asks nothing', async () => {
+    const t = setup({ 1: page([1, 2], 4, 1, 2), 2: page([3], 3, 2, 2) });
+    await t.load();
+    await t.notifier.loadMore();
+    expect([t.shown()!.data.map((r) => r.justification.id), t.shown()!.total, t.shown()!.page]).toEqual([
+      ['1', '2', '3'],
+      3,
+      2,
+    ]);
+    await t.notifier.loadMore();
+    expect(t.api.coordinatorJustifications).toHaveBeenCalledTimes(2);
+  });
+
+  test('loadMore fails with the page error and keeps what is held', async () => {
+    const t = setup({ 1: page([1], 2, 1, 2) });
+    await t.load();
+    t.api.coordinatorJustifications.mockRejectedValue(new Error('Sem conexão'));
+    await expect(t.notifier.loadMore()).rejects.toThrow('Sem conexão');
+    expect(t.shown()!.data).toHaveLength(1);
+  });
+
+  test('refresh reads the first page again in place of every page held', async () => {
+    const t = setup({ 1: page([1], 2, 1, 2), 2: page([2], 2, 2, 2) });
+    await t.load();
+    await t.notifier.loadMore();
+    await expect(t.notifier.refresh()).resolves.toMatchObject({ page: 1 });
+    expect(t.shown()!.data.map((r) => r.justification.id)).toEqual(['1']);
+  });
+
+  test('decide updates the list, reads the team again and gives the answer', async () => {
+    const t = setup({ 1: page([1, 2], 2) });
+    await t.load();
+    t.scope.queryClient.setQueryData(teamProvider.key(), {});
+    const updated = row(1, 'coordinator_rejected');
+    t.api.decideJustification.mockResolvedValue(updated);
+    await expect(t.notifier.decide(false, '1', 'Sem atestado')).resolves.toBe(updated);
+    expect(t.api.decideJustification).toHaveBeenCalledWith(false, '1', 'Sem atestado');
+    expect([t.shown()!.data.map((r) => r.justification.id), t.shown()!.total]).toEqual([['2'], 1]);
+    expect(t.scope.queryClient.getQueryState(teamProvider.key())?.isInvalidated).toBe(true);
+  });
+
+  test('a decision answered in the next session is not written into its list', async () => {
+    const t = setup({ 1: page([1, 2], 2) });
+    await t.load();
+    t.api.decideJustification.mockImplementation(async () => {
+      t.api.token = 'second-session';
+      return row(1, 'coordinator_rejected');
+    });
+    await t.notifier.decide(false, '1');
+    expect(t.shown()!.total).toBe(2);
+  });
+});
