@@ -23,6 +23,21 @@ const iconPackageRoot = {
   message: "Import the icon family by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
+// Imports point one way: features -> state -> data -> core.
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/data', './src/state', './src/features'],
+    message: 'core is the bottom layer: it imports nothing of data, state or features.',
+  },
+  {
+    target: './src/data',
+    from: ['./src/state', './src/features'],
+    message: 'data imports nothing of state or features.',
+  },
+  { target: './src/state', from: './src/features', message: 'state imports nothing of features.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -74,6 +89,32 @@ module.exports = defineConfig([
             { name: 'react-native', message: 'The data layer and the utils import no React Native.' },
             iconPackageRoot,
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    // Tests may reach across the layers to build their fixtures.
+    ignores: ['**/__tests__/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Still takes its records from the data layer; to be moved off it, then this goes.
+    files: ['src/core/widgets/attachment_picker/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones.map((zone) =>
+            zone.target === './src/core'
+              ? { ...zone, from: zone.from.filter((layer) => layer !== './src/data') }
+              : zone,
+          ),
         },
       ],
     },
