@@ -119,3 +119,13 @@ export function instant(f: IsoFields): Date | undefined {
   d.setUTCHours(f.hour, f.minute - f.offsetMinutes, f.second, f.millisecond);
   return valid(d);
 }
+
+/**
+ * The same day and month `years` years before `today`, at local midnight. A 29 February whose year
+ * back has none gives 28 February: rolling over to 1 March would admit a day one short of the span.
+ */
+export function sameDayYearsBefore(today: Date, years: number): Date {
+  const year = today.getFullYear() - years;
+  const month = today.getMonth() + 1;
+  return localDate(year, month, Math.min(today.getDate(), daysInMonth(year, month)));
+}

@@ -1,4 +1,13 @@
-import { instant, isoDate, isoFields, localTimestampMs, realLocalDate, wallClock } from '../dates';
+import {
+  instant,
+  isoDate,
+  isoFields,
+  localDate,
+  localTimestampMs,
+  realLocalDate,
+  sameDayYearsBefore,
+  wallClock,
+} from '../dates';
 
 // These run under America/Sao_Paulo and once more under a zone east of UTC (npm run jest:east).
 
@@ -56,4 +65,23 @@ test('instant converts from the written zone; wallClock keeps the written fields
   expect(instant(f)!.getTime()).toBe(Date.UTC(2024, 2, 6, 2, 30));
   expect(localTimestampMs(wallClock(f)!)).toBe('2024-03-05T23:30:00.000');
   expect(instant(isoFields('0050-01-01T00:00:00Z')!)!.getUTCFullYear()).toBe(50);
+});
+describe('sameDayYearsBefore', () => {
+  test.each([
+    ['an ordinary day', localDate(2026, 5, 14), 14, '2012-05-14'],
+    ['29 February into a common year', localDate(2028, 2, 29), 14, '2014-02-28'],
+    ['29 February into a leap year', localDate(2028, 2, 29), 4, '2024-02-29'],
+    ['28 February stays 28 February', localDate(2026, 2, 28), 14, '2012-02-28'],
+    ['1 March stays 1 March', localDate(2026, 3, 1), 14, '2012-03-01'],
+    ['31 December', localDate(2026, 12, 31), 90, '1936-12-31'],
+  ])('%s', (_, today, years, expected) => {
+    const back = sameDayYearsBefore(today, years);
+    expect(isoDate(back)).toBe(expected);
+    expect([back.getHours(), back.getMinutes()]).toEqual([0, 0]);
+  });
+
+  test('ignores the time of day it is given', () => {
+    const evening = new Date(2026, 6, 10, 23, 59, 30);
+    expect(sameDayYearsBefore(evening, 14).getTime()).toBe(localDate(2012, 7, 10).getTime());
+  });
 });
