@@ -1,5 +1,5 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { ChangePasswordScreen } from '../src/features/auth/change_password_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Alterar senha" />;
+  return <ChangePasswordScreen forced={false} />;
 }

@@ -1,5 +1,3 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { RecoverPasswordScreen } from '../src/features/auth/recover_password_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Criar ou recuperar senha" />;
-}
+export default RecoverPasswordScreen;
