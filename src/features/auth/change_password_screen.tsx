@@ -6,7 +6,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, showMessage } from '../../core/widgets/common';
+import { AppCard, FormField, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
@@ -17,7 +17,7 @@ import {
   hasChangeErrors,
   validateChange,
 } from './change_password_rules';
-import { FormTextField, passwordToggle, TitleBar } from './form_parts';
+import { passwordAction, TitleBar } from './title_bar';
 
 export interface ChangePasswordScreenProps {
   /** The change the server demands ("/nova-senha"): no way back, only "Sair". */
@@ -84,7 +84,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
               </View>
             </AppCard>
           ) : null}
-          <FormTextField
+          <FormField
             testID="change-current"
             label="Senha atual"
             icon="lock-outline"
@@ -100,12 +100,12 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
             submitBehavior="submit"
             onSubmitEditing={() => nextRef.current?.focus()}
           />
-          <FormTextField
+          <FormField
             ref={nextRef}
             testID="change-next"
             label="Nova senha"
             icon="form-textbox-password"
-            note="Mínimo 8 caracteres, com letras e números."
+            helper="Mínimo 8 caracteres, com letras e números."
             value={fields.next}
             onChangeText={(next) => update({ next })}
             error={errors.next}
@@ -117,9 +117,9 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmationRef.current?.focus()}
-            right={passwordToggle(hidden, () => setHidden((h) => !h), theme.appStyle.muted)}
+            action={passwordAction(hidden, () => setHidden((h) => !h))}
           />
-          <FormTextField
+          <FormField
             ref={confirmationRef}
             testID="change-confirmation"
             label="Confirmar nova senha"

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { onlyDigits } from '../../core/utils/formatters';
 import { DocumentInputFormatter } from '../../core/utils/input_masks';
-import { showMessage } from '../../core/widgets/common';
+import { FormField, showMessage } from '../../core/widgets/common';
 import { DateInputField } from '../../core/widgets/date_input_field';
 import { CompanyChoiceRequired, errorText } from '../../data/models/api_exception';
 import type { Company } from '../../data/models/identity';
@@ -22,7 +22,7 @@ import {
   newPasswordRule,
 } from './account_rules';
 import { useCompanyChoice } from './company_choice_dialog';
-import { FormTextField, passwordToggle, TitleBar } from './form_parts';
+import { passwordAction, TitleBar } from './title_bar';
 
 interface Fields {
   readonly cpf: string;
@@ -113,7 +113,7 @@ export function RecoverPasswordScreen() {
           <Text style={[theme.text.bodyMedium, { color: theme.appStyle.muted }]}>
             Confirme seu CPF e a data de nascimento do seu cadastro e crie a senha nova.
           </Text>
-          <FormTextField
+          <FormField
             testID="recover-cpf"
             label="CPF"
             placeholder="000.000.000-00"
@@ -140,12 +140,12 @@ export function RecoverPasswordScreen() {
             afterLastMessage={bounds.afterLastMessage}
             showErrors={checked}
           />
-          <FormTextField
+          <FormField
             ref={passwordRef}
             testID="recover-password"
             label="Senha nova"
             icon="lock-outline"
-            note="Mínimo 8 caracteres, com letras e números"
+            helper="Mínimo 8 caracteres, com letras e números"
             value={fields.password}
             onChangeText={(password) => update({ password })}
             error={errors.password}
@@ -157,9 +157,9 @@ export function RecoverPasswordScreen() {
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmationRef.current?.focus()}
-            right={passwordToggle(hidden, () => setHidden((h) => !h), theme.appStyle.muted)}
+            action={passwordAction(hidden, () => setHidden((h) => !h))}
           />
-          <FormTextField
+          <FormField
             ref={confirmationRef}
             testID="recover-confirmation"
             label="Confirmar senha"
