@@ -1,6 +1,7 @@
 // The router: CORS, the control endpoint, failure injection, authentication and the endpoint areas.
 import { COMPANY_UNAVAILABLE, accountRoutes } from './areas/account.mjs';
 import { dayRoutes } from './areas/day.mjs';
+import { firstAccessRoutes } from './areas/first_access.mjs';
 import { serveFile } from './areas/files.mjs';
 import { notificationRoutes } from './areas/notifications.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
@@ -31,7 +32,13 @@ function compile(routes) {
   });
 }
 
-const ROUTES = compile([...accountRoutes, ...dayRoutes, ...timesheetRoutes, ...notificationRoutes]);
+const ROUTES = compile([
+  ...accountRoutes,
+  ...dayRoutes,
+  ...timesheetRoutes,
+  ...notificationRoutes,
+  ...firstAccessRoutes,
+]);
 
 function findRoute(method, subpath) {
   let pathMatched = false;
@@ -54,7 +61,13 @@ function needsToken(method, path) {
   return route ? route.auth !== 'none' : undefined;
 }
 
-function authenticate(world, headers, auth) {
+export const PASSWORD_CHANGE = {
+  code: 'password_change',
+  message: 'Sua senha foi redefinida. Troque a senha para continuar.',
+};
+
+function authenticate(world, headers, route) {
+  const auth = route.auth;
   if (auth === 'none') return {};
   const m = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
   const session = m ? world.sessions.get(m[1]) : undefined;
@@ -70,6 +83,9 @@ function authenticate(world, headers, auth) {
     throw new HttpError(403, COMPANY_UNAVAILABLE);
   }
   const account = world.accounts.find((a) => a.id === session.accountId);
+  // A reset password must be changed first: only the change itself and the calls around a
+  // sign-in and sign-out are answered meanwhile.
+  if (account.mustChangePassword && !route.duringPasswordChange) throw new HttpError(403, PASSWORD_CHANGE);
   const employment = session.employmentKey
     ? (account.employments.find((e) => e.key === session.employmentKey) ?? null)
     : null;
@@ -182,7 +198,7 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
       params,
       json: parsed.json,
       form: parsed.form ?? null,
-      ...authenticate(world, req.headers, route.auth),
+      ...authenticate(world, req.headers, route),
     };
     const answer = await route.handler(ctx);
     return ctx.replayed ? { ...answer, replayed: true } : answer;

@@ -43,7 +43,7 @@ function buildAllocation(def, today) {
   };
 }
 
-function buildEmployment(world, account, def, now) {
+export function buildEmployment(world, account, def, now) {
   const today = startOfDay(now);
   return {
     key: `${account.id}@${def.company}`,
@@ -107,7 +107,7 @@ export function buildWorld(now = new Date()) {
       registrationStatus: def.registrationStatus,
       registrationToken: def.registrationToken ?? null,
       vtTermStatus: def.vtTermStatus,
-      mustChangePassword: false,
+      mustChangePassword: def.mustChangePassword ?? false,
       avatarPath: null,
       registeredAt: addMonths(today, -9),
     };

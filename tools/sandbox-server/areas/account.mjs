@@ -26,7 +26,7 @@ function requestedCompany(ctx) {
   return /^\d+$/.test(header) ? Number(header) : NaN;
 }
 
-function signIn(ctx, account, employment, companyId, deviceId, deviceName) {
+export function signIn(ctx, account, employment, companyId, deviceId, deviceName) {
   const token = newToken();
   ctx.world.sessions.set(token, {
     token,
@@ -115,7 +115,7 @@ function me(ctx) {
   };
 }
 
-function checkNewPassword(checks, password, confirmation, field = 'new_password') {
+export function checkNewPassword(checks, password, confirmation, field = 'new_password') {
   if (!PASSWORD_RULE.test(password)) {
     checks.fail(field, 'A senha deve ter pelo menos 8 caracteres, com letras e números.');
   }
@@ -233,16 +233,34 @@ function sendFeedback(ctx) {
 export const accountRoutes = [
   { method: 'POST', path: '/auth/login', auth: 'none', handler: login },
   { method: 'POST', path: '/auth/coordinator/login', auth: 'none', handler: loginCoordinator },
-  { method: 'POST', path: '/auth/logout', auth: 'employee', handler: logout },
+  { method: 'POST', path: '/auth/logout', auth: 'employee', handler: logout, duringPasswordChange: true },
   { method: 'POST', path: '/coordenador/logout', auth: 'coordinator', handler: logout },
-  { method: 'GET', path: '/me', auth: 'employee', handler: me },
+  { method: 'GET', path: '/me', auth: 'employee', handler: me, duringPasswordChange: true },
   { method: 'GET', path: '/coordenador/me', auth: 'coordinator', handler: me },
-  { method: 'POST', path: '/me/password', auth: 'employee', handler: changePassword },
+  {
+    method: 'POST',
+    path: '/me/password',
+    auth: 'employee',
+    handler: changePassword,
+    duringPasswordChange: true,
+  },
   { method: 'POST', path: '/coordenador/senha', auth: 'coordinator', handler: changePassword },
   { method: 'POST', path: '/auth/create-password', auth: 'none', handler: createPassword },
   { method: 'POST', path: '/auth/coordinator/recover', auth: 'none', handler: recoverCoordinator },
-  { method: 'POST', path: '/push-token', auth: 'any', handler: registerPushToken },
-  { method: 'DELETE', path: '/push-token', auth: 'any', handler: unregisterPushToken },
+  {
+    method: 'POST',
+    path: '/push-token',
+    auth: 'any',
+    handler: registerPushToken,
+    duringPasswordChange: true,
+  },
+  {
+    method: 'DELETE',
+    path: '/push-token',
+    auth: 'any',
+    handler: unregisterPushToken,
+    duringPasswordChange: true,
+  },
   { method: 'POST', path: '/me/avatar', auth: 'employee', handler: uploadAvatar },
   { method: 'POST', path: '/feedback', auth: 'employee', handler: sendFeedback },
 ];
