@@ -1,5 +1,8 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { PrimeiroAcessoCelularScreen } from '../src/features/onboarding/first_access_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Primeiro acesso" />;
+  const { celular } = useLocalSearchParams<{ celular?: string }>();
+  return <PrimeiroAcessoCelularScreen celular={typeof celular === 'string' ? celular : undefined} />;
 }

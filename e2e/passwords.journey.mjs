@@ -1,25 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
 
-import { shot, startWorld } from './harness.mjs';
+import { journeys, shot } from './harness.mjs';
 
 const ANA = '318.274.650-26';
 const ANA_BIRTH = '15/07/1990';
 const FABIO = '736.251.948-64';
 
-let world;
-before(async () => {
-  world = await startWorld();
-});
-after(() => world?.close());
-beforeEach(() => world.control('reset'));
+const { journey, world: current } = journeys();
 
-async function openRecovery() {
-  const phone = await world.phone();
-  await phone.page.goto(world.web.url);
-  await phone.page.getByTestId('login-recover-password').click();
-  await phone.page.waitForURL(/\/recuperar-senha$/);
-  return phone;
+async function openRecovery(phone) {
+  const { page } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-recover-password').click();
+  await page.waitForURL(/\/recuperar-senha$/);
+  return page;
+}
+
+async function openLogin(phone) {
+  const { page } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-document').waitFor();
+  return page;
 }
 
 async function fillRecovery(page, birth) {
@@ -35,91 +36,102 @@ async function signIn(page, document, password) {
   await page.getByTestId('login-submit').click();
 }
 
-test('creating a password by CPF and birth date signs in and lands on home', async () => {
-  const { page, context } = await openRecovery();
-  await shot(page, 'recover-password');
-  await fillRecovery(page, ANA_BIRTH);
-  await page.getByTestId('recover-submit').click();
-  await page.waitForURL(/\/home$/);
-  await page.getByTestId('home-screen').waitFor();
-  const { calls } = await world.control('log', undefined, 'GET');
-  const created = calls.find((c) => c.path.endsWith('/auth/create-password'));
-  assert.equal(created.json.birthday, '1990-07-15');
-  assert.equal(created.json.cpf_cnpj, ANA.replace(/\D/g, ''));
-  await context.close();
-});
+journey(
+  'creating a password by CPF and birth date signs in and lands on home',
+  async ({ phone, control }) => {
+    const page = await openRecovery(phone);
+    await shot(page, 'recover-password');
+    await fillRecovery(page, ANA_BIRTH);
+    await page.getByTestId('recover-submit').click();
+    await page.waitForURL(/\/home$/);
+    await page.getByTestId('home-screen').waitFor();
+    const { calls } = await control('log', undefined, 'GET');
+    const created = calls.find((c) => c.path.endsWith('/auth/create-password'));
+    assert.equal(created.json.birthday, '1990-07-15');
+    assert.equal(created.json.cpf_cnpj, ANA.replace(/\D/g, ''));
+  },
+);
 
-test("a wrong birth date shows the server's message and keeps the fields", async () => {
-  const { page, context } = await openRecovery();
-  await fillRecovery(page, '16/07/1990');
-  await page.getByTestId('recover-submit').click();
-  await page.getByText('Os dados informados não conferem com nenhum cadastro.').waitFor();
-  assert.match(page.url(), /\/recuperar-senha$/);
-  assert.equal(await page.getByTestId('recover-cpf').inputValue(), ANA);
-  assert.equal(await page.getByTestId('recover-submit').isEnabled(), true);
-  await shot(page, 'recover-password-refused');
-  await context.close();
-});
+journey(
+  "a wrong birth date shows the server's message and keeps the fields",
+  { calls: [{ method: 'POST', path: '/auth/create-password', status: 422 }] },
+  async ({ phone, control }) => {
+    const page = await openRecovery(phone);
+    await fillRecovery(page, '16/07/1990');
+    await page.getByTestId('recover-submit').click();
+    await page.getByText('Os dados informados não conferem com nenhum cadastro.').waitFor();
+    assert.match(page.url(), /\/recuperar-senha$/);
+    assert.equal(await page.getByTestId('recover-cpf').inputValue(), ANA);
+    assert.equal(await page.getByTestId('recover-submit').isEnabled(), true);
+    await shot(page, 'recover-password-refused');
+  },
+);
 
-test('the reset employee changes the password on "/nova-senha" and reaches home, loaded afresh', async () => {
-  const { page, context } = await world.phone();
-  await page.goto(world.web.url);
-  await signIn(page, FABIO, 'senha123');
-  await page.waitForURL(/\/nova-senha$/);
-  await page.getByText('Sua senha foi redefinida. Escolha uma nova senha para continuar.').waitFor();
-  await shot(page, 'change-password-forced');
-  // Every other employee page leads back here while the change stands.
-  await page.goto(`${world.web.url}/espelho`);
-  await page.waitForURL(/\/nova-senha$/);
+journey(
+  'the reset employee changes the password on "/nova-senha" and reaches home, loaded afresh',
+  async ({ phone, control }) => {
+    const page = await openLogin(phone);
+    await signIn(page, FABIO, 'senha123');
+    await page.waitForURL(/\/nova-senha$/);
+    await page.getByText('Sua senha foi redefinida. Escolha uma nova senha para continuar.').waitFor();
+    await shot(page, 'change-password-forced');
+    // Every other employee page leads back here while the change stands.
+    await page.goto(`${current().web.url}/espelho`);
+    await page.waitForURL(/\/nova-senha$/);
 
-  await page.getByTestId('change-current').fill('senha123');
-  await page.getByTestId('change-next').fill('nova12345');
-  await page.getByTestId('change-confirmation').fill('nova12345');
-  const { calls: before } = await world.control('log', undefined, 'GET');
-  await page.getByTestId('change-submit').click();
-  await page.waitForURL(/\/home$/);
-  await page.getByTestId('home-screen').waitFor();
-  const { calls } = await world.control('log', undefined, 'GET');
-  const last = before.at(-1)?.seq ?? 0;
-  const homeCalls = calls.filter((c) => c.seq > last && c.path.endsWith('/home'));
-  assert.ok(homeCalls.length >= 1);
-  assert.ok(homeCalls.every((c) => c.status === 200));
-  await context.close();
-});
+    await page.getByTestId('change-current').fill('senha123');
+    await page.getByTestId('change-next').fill('nova12345');
+    await page.getByTestId('change-confirmation').fill('nova12345');
+    const { calls: before } = await control('log', undefined, 'GET');
+    await page.getByTestId('change-submit').click();
+    await page.waitForURL(/\/home$/);
+    await page.getByTestId('home-screen').waitFor();
+    const { calls } = await control('log', undefined, 'GET');
+    const last = before.at(-1)?.seq ?? 0;
+    const homeCalls = calls.filter((c) => c.seq > last && c.path.endsWith('/home'));
+    assert.ok(homeCalls.length >= 1);
+    assert.ok(homeCalls.every((c) => c.status === 200));
+  },
+);
 
-test('"Sair" on the forced screen signs out', async () => {
-  const { page, context } = await world.phone();
-  await page.goto(world.web.url);
+journey('"Sair" on the forced screen signs out', async ({ phone, control }) => {
+  const page = await openLogin(phone);
   await signIn(page, FABIO, 'senha123');
   await page.waitForURL(/\/nova-senha$/);
   await page.getByTestId('change-current').fill('senha123');
   await page.getByTestId('change-sign-out').click();
   await page.waitForURL(/\/login$/);
-  await context.close();
 });
 
-test('"/alterar-senha" refuses a wrong current password, then takes the right one', async () => {
-  const { page, context } = await world.phone();
-  await page.goto(world.web.url);
-  await signIn(page, ANA, 'senha123');
-  await page.waitForURL(/\/home$/);
-  await page.goto(`${world.web.url}/alterar-senha`);
-  await page.getByTestId('change-current').waitFor();
-  assert.equal(await page.getByTestId('change-sign-out').count(), 0);
-  await page.getByTestId('change-current').fill('errada123');
-  await page.getByTestId('change-next').fill('nova12345');
-  await page.getByTestId('change-confirmation').fill('nova12345');
-  await page.getByTestId('change-submit').click();
-  await page.getByText('A senha atual está incorreta.').first().waitFor();
-  await shot(page, 'change-password-refused');
-  assert.equal(await page.getByTestId('change-next').inputValue(), 'nova12345');
-  await page.getByTestId('change-current').fill('senha123');
-  await page.getByTestId('change-submit').click();
-  await page.getByText('Senha alterada com sucesso.').waitFor();
-  const { calls } = await world.control('log', undefined, 'GET');
-  assert.deepEqual(
-    calls.filter((c) => c.path.endsWith('/me/password')).map((c) => c.status),
-    [422, 200],
-  );
-  await context.close();
-});
+journey(
+  '"/alterar-senha" refuses a wrong current password, then takes the right one',
+  { calls: [{ method: 'POST', path: '/me/password', status: 422 }] },
+  async ({ phone, control }) => {
+    const page = await openLogin(phone);
+    await signIn(page, ANA, 'senha123');
+    await page.waitForURL(/\/home$/);
+    // No screen links here yet; a client-side push keeps the session that a reload would restore
+    // onto home.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/alterar-senha');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByTestId('change-current').waitFor();
+    assert.equal(await page.getByTestId('change-sign-out').count(), 0);
+    await page.getByTestId('change-current').fill('errada123');
+    await page.getByTestId('change-next').fill('nova12345');
+    await page.getByTestId('change-confirmation').fill('nova12345');
+    await page.getByTestId('change-submit').click();
+    await page.getByText('A senha atual está incorreta.').first().waitFor();
+    await shot(page, 'change-password-refused');
+    assert.equal(await page.getByTestId('change-next').inputValue(), 'nova12345');
+    await page.getByTestId('change-current').fill('senha123');
+    await page.getByTestId('change-submit').click();
+    await page.getByText('Senha alterada com sucesso.').waitFor();
+    const { calls } = await control('log', undefined, 'GET');
+    assert.deepEqual(
+      calls.filter((c) => c.path.endsWith('/me/password')).map((c) => c.status),
+      [422, 200],
+    );
+  },
+);

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+
+import { journeys, shot } from './harness.mjs';
+
+const { journey, world: current } = journeys();
+
+async function openFirstAccess(phone) {
+  const { page } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-first-access').click();
+  await page.waitForURL(/\/primeiro-acesso$/);
+  await page.getByTestId('first-access-phone').waitFor();
+  return page;
+}
+
+async function lookUp(page, number) {
+  await page.getByTestId('first-access-phone').fill(number);
+  await page.getByTestId('first-access-continue').click();
+}
+
+const heading = (page) => page.getByTestId('first-access-heading');
+
+journey(
+  'by phone: the invitation, accepted, then the account, landing on "/cadastro"',
+  async ({ phone, control }) => {
+    const page = await openFirstAccess(phone);
+    await shot(page, 'first-access-identify');
+    await lookUp(page, '11976543210');
+    await page.getByTestId('invite-card').waitFor();
+    assert.equal(await heading(page).textContent(), 'Sua vaga');
+    await page.getByText('Remuneração detalhada').waitFor();
+    await shot(page, 'first-access-invite');
+    await page.getByTestId('invite-accept').click();
+    await page.getByTestId('account-cpf').waitFor();
+    assert.equal(await heading(page).textContent(), 'Crie sua conta');
+    await page.getByTestId('account-cpf').fill('529.982.247-25');
+    await page.getByTestId('account-birth-date').fill('10/03/2000');
+    await page.getByTestId('account-email').fill('eduarda.pires@example.com');
+    await page.getByTestId('account-password').fill('abcd1234');
+    await page.getByTestId('account-confirmation').fill('abcd1234');
+    await shot(page, 'first-access-account');
+    await page.getByTestId('account-submit').click();
+    await page.waitForURL(/\/cadastro$/);
+
+    const { calls } = await control('log', undefined, 'GET');
+    const lookup = calls.find((c) => c.path.endsWith('/first-access/lookup'));
+    assert.equal(lookup.json.phone, '11976543210');
+    assert.equal(lookup.headers['x-varen-empresa'], undefined);
+    const decision = calls.find((c) => c.path.endsWith('/first-access/decision'));
+    const created = calls.find((c) => c.path.endsWith('/first-access/account'));
+    assert.deepEqual(decision.json, { ticket: 'conv-7q2m9x4k', decision: 'accept' });
+    assert.equal(created.json.ticket, 'conv-7q2m9x4k');
+    assert.equal(created.json.birthday, '2000-03-10');
+    assert.equal(created.headers['x-varen-empresa'], '11');
+  },
+);
+
+journey('a decline asks first, and ends on "Convite recusado"', async ({ phone, control }) => {
+  const page = await openFirstAccess(phone);
+  await lookUp(page, '(11) 97654-3210');
+  await page.getByTestId('invite-decline').click();
+  await page.getByText('Recusar a vaga?').waitFor();
+  await shot(page, 'first-access-decline-dialog');
+  await page.getByTestId('decline-cancel').click();
+  await page.getByText('Recusar a vaga?').waitFor({ state: 'hidden' });
+  let log = await control('log', undefined, 'GET');
+  assert.equal(log.calls.filter((c) => c.path.endsWith('/first-access/decision')).length, 0);
+
+  await page.getByTestId('invite-decline').click();
+  await page.getByTestId('decline-confirm').click();
+  await heading(page).filter({ hasText: 'Convite recusado' }).waitFor();
+  await shot(page, 'first-access-declined');
+  log = await control('log', undefined, 'GET');
+  const decisions = log.calls.filter((c) => c.path.endsWith('/first-access/decision'));
+  assert.deepEqual(
+    decisions.map((c) => c.json.decision),
+    ['decline'],
+  );
+});
+
+journey('the existing account\'s notice leads to "/recuperar-senha"', async ({ phone }) => {
+  const page = await openFirstAccess(phone);
+  await lookUp(page, '11987651234');
+  await page.getByTestId('first-access-notice').waitFor();
+  await page.getByText('Este celular já tem uma conta no app. Entre com seu CPF e senha.').waitFor();
+  await shot(page, 'first-access-notice-account');
+  await page.getByTestId('notice-recover').click();
+  await page.waitForURL(/\/recuperar-senha$/);
+  await page.getByTestId('recover-cpf').waitFor();
+});
+
+journey('an expired invitation shows the amber notice with the hint about the number', async ({ phone }) => {
+  const page = await openFirstAccess(phone);
+  await lookUp(page, '11976540002');
+  await page.getByText('Use o mesmo número que recebeu a mensagem do RH pelo WhatsApp.').waitFor();
+  await shot(page, 'first-access-notice-expired');
+  await page.getByTestId('first-access-phone').fill('1197654000');
+  assert.equal(await page.getByTestId('first-access-notice').count(), 0);
+});
