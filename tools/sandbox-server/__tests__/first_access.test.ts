@@ -103,7 +103,10 @@ test('the reset employee is answered "password_change" until the password is cha
   const login = await post('/auth/login', { document: '73625194864', password: 'senha123' });
   expect(login.body.must_change_password).toBe(true);
   const token = String(login.body.token);
-  expect(await get('/notifications', token)).toMatchObject({ status: 403, body: { code: 'password_change' } });
+  expect(await get('/notifications', token)).toMatchObject({
+    status: 403,
+    body: { code: 'password_change' },
+  });
   expect((await get('/me', token)).status).toBe(200);
 
   const changed = await post(
