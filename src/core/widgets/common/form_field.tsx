@@ -35,7 +35,7 @@ export interface FormFieldProps extends Omit<
 }
 
 // Hidden from screen readers and out of the tab order: the field's label already says it all.
-const decorative = {
+export const decorative = {
   'aria-hidden': true,
   focusable: false,
   importantForAccessibility: 'no-hide-descendants',

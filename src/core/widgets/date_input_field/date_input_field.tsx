@@ -9,6 +9,7 @@ import { Fmt } from '../../utils/fmt';
 import { parseBrDate } from '../../utils/formatters';
 import { MaskInputFormatter } from '../../utils/input_masks';
 import type { AppIconName } from '../common';
+import { decorative } from '../common/form_field';
 import { calendarStart, type DateBounds, inRange, reportedDate, validateDateText } from './date_rules';
 
 export interface DateInputFieldProps {
@@ -103,7 +104,7 @@ export function DateInputField(props: DateInputFieldProps) {
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={10}
-        left={icon ? <TextInput.Icon icon={icon} color={theme.appStyle.muted} /> : undefined}
+        left={icon ? <TextInput.Icon icon={icon} color={theme.appStyle.muted} {...decorative} /> : undefined}
         right={
           <TextInput.Icon
             icon="calendar-month-outline"
