@@ -4,6 +4,9 @@
 const nodeRoots = ['<rootDir>/src/data/', '<rootDir>/src/core/utils/', '<rootDir>/tools/'];
 
 module.exports = {
+  // A screen file's first test also pays for transforming its imports, which on a cold cache (every
+  // CI run) can pass jest's 5 s default. Jest reads this only at the top level, not per project.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'data',
@@ -17,9 +20,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // A screen file's first test also pays for transforming its imports, which on a cold cache
-      // (every CI run) can pass jest's 5 s default.
-      testTimeout: 20_000,
       roots: ['<rootDir>/src', '<rootDir>/app'],
       testPathIgnorePatterns: nodeRoots,
       // The preset's own pattern, plus the colour utilities, which are published as ESM only.
