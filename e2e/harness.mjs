@@ -68,7 +68,8 @@ export function findChromium() {
 /**
  * Metro keeps its cache under the system temp folder, shared by every checkout on the machine; two
  * exports at once would clear and fill each other's cache (and bake in each other's server address),
- * so each checkout builds with a temp folder of its own.
+ * so each checkout builds with a temp folder of its own. The postal-code lookup goes to the sandbox's
+ * stand-in too: a preview never reaches the public service.
  */
 export function buildPreview(apiUrl) {
   const tmp = join(ROOT, 'node_modules', '.cache', 'export-tmp');
@@ -76,7 +77,7 @@ export function buildPreview(apiUrl) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, TMPDIR: tmp },
+    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_CEP_URL: apiUrl, TMPDIR: tmp },
   });
 }
 

@@ -4,7 +4,13 @@
 const BASE_PATH = '/api/v1/ponto';
 
 function fullPath(path) {
-  if (path.startsWith(`${BASE_PATH}/`) || path === BASE_PATH || path.startsWith('/files/')) return path;
+  if (
+    path.startsWith(`${BASE_PATH}/`) ||
+    path === BASE_PATH ||
+    path.startsWith('/files/') ||
+    path.startsWith('/ws/')
+  )
+    return path;
   return `${BASE_PATH}${path}`;
 }
 

@@ -41,6 +41,9 @@ try {
 console.log(`\nRegistro de Ponto (demo): ${web.url}  (open at a phone's size, e.g. 390×844)`);
 console.log(`Sandbox server: ${sandbox.apiUrl}\n`);
 console.log(seedTable());
+console.log(
+  '\nCEP (sandbox stand-in): 13015-000 Campinas/SP; 13825-000 a city outside the list; any other unknown.',
+);
 console.log('\nCtrl+C to stop.');
 const stop = async () => {
   await web.close();

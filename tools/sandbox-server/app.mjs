@@ -4,6 +4,7 @@ import { dayRoutes } from './areas/day.mjs';
 import { firstAccessRoutes } from './areas/first_access.mjs';
 import { serveFile } from './areas/files.mjs';
 import { notificationRoutes } from './areas/notifications.mjs';
+import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
 import { BASE_PATH, createControl, parseRule } from './control.mjs';
 import {
@@ -38,6 +39,7 @@ const ROUTES = compile([
   ...timesheetRoutes,
   ...notificationRoutes,
   ...firstAccessRoutes,
+  ...registrationRoutes,
 ]);
 
 function findRoute(method, subpath) {
@@ -188,6 +190,7 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
       serveFile(world, method, url.pathname, res, cors);
       return null;
     }
+    if (url.pathname.startsWith(POSTAL_CODE_PREFIX)) return postalCode(method, url.pathname);
     const { route, params } = findRoute(method, url.pathname.slice(BASE_PATH.length) || '/');
     const ctx = {
       world,
@@ -276,7 +279,8 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
       if (
         url.pathname === BASE_PATH ||
         url.pathname.startsWith(`${BASE_PATH}/`) ||
-        url.pathname.startsWith('/files/')
+        url.pathname.startsWith('/files/') ||
+        url.pathname.startsWith(POSTAL_CODE_PREFIX)
       ) {
         await handleCall(req, res, url, raw, cors);
         return;

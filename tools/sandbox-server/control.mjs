@@ -9,7 +9,13 @@ const LOG_LIMIT = 2000;
 const HEADERS_OF_INTEREST = ['authorization', 'x-varen-empresa', 'content-type', 'accept', 'origin'];
 
 function normalisePath(path) {
-  if (path.startsWith(`${BASE_PATH}/`) || path === BASE_PATH || path.startsWith('/files/')) return path;
+  if (
+    path.startsWith(`${BASE_PATH}/`) ||
+    path === BASE_PATH ||
+    path.startsWith('/files/') ||
+    path.startsWith('/ws/')
+  )
+    return path;
   return `${BASE_PATH}${path}`;
 }
 

@@ -1,0 +1,101 @@
+// The registration lists and the postal-code stand-in, read by the app's own clients, so that the
+// wizard in the journeys and the demo gets answers it can use.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { HttpPontoApi } from '../../../src/data/api/http_ponto_api';
+import { CepAddress, CepService } from '../../../src/data/services/cep_service';
+
+const SERVER = join(__dirname, '..', 'server.mjs');
+const CPF_CARLA = '56392014799';
+
+let child: ChildProcess;
+let root = '';
+
+beforeAll(async () => {
+  child = spawn(process.execPath, [SERVER, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  root = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) resolve(m[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+  });
+});
+
+afterAll(() => {
+  child.kill();
+});
+
+async function signedIn(): Promise<HttpPontoApi> {
+  const api = new HttpPontoApi({ rootUrl: root });
+  const result = await api.login(CPF_CARLA, 'senha123', 'dev-1', 'Teste');
+  api.token = result.token;
+  return api;
+}
+
+describe('registration lists', () => {
+  test('the options carry every list the wizard picks from, and each state has its cities', async () => {
+    const api = await signedIn();
+    const options = await api.registrationOptions();
+
+    expect(options.states.map((s) => s.label)).toContain('São Paulo (SP)');
+    expect(options.banks.length).toBeGreaterThan(0);
+    expect(options.organs.length).toBeGreaterThan(0);
+    expect(options.requiredDocuments.size).toBeGreaterThan(0);
+    expect(options.optionalDocuments.size).toBeGreaterThan(0);
+    expect(options.dependentDocTypeId).toBeDefined();
+
+    for (const state of options.states) {
+      const cities = await api.cities(state.id);
+      expect(cities.length).toBeGreaterThan(0);
+    }
+    const sp = options.states.find((s) => s.uf === 'SP')!;
+    expect((await api.cities(sp.id)).map((c) => c.name)).toContain('Campinas');
+  });
+
+  test('the lists need a session, and an unknown state has no cities', async () => {
+    const anonymous = new HttpPontoApi({ rootUrl: root });
+    await expect(anonymous.registrationOptions()).rejects.toMatchObject({ statusCode: 401 });
+    const api = await signedIn();
+    await expect(api.cities(9999)).rejects.toMatchObject({ statusCode: 404 });
+  });
+});
+
+describe('postal-code stand-in', () => {
+  const cep = () => new CepService({ rootUrl: root });
+
+  test.each([
+    ['a code in Campinas', '13015-000', new CepAddress('Rua Barão de Jaguara', 'Centro', 'Campinas', 'SP')],
+    ['a code whose city is not in the list', '13825000', new CepAddress('', '', 'Holambra', 'SP')],
+    ['an unknown code', '99999-999', undefined],
+  ])('%s', async (_case, code, address) => {
+    expect(await cep().lookup(code)).toEqual(address);
+  });
+
+  test("the city of the code outside the list is really missing from its state's cities", async () => {
+    const api = await signedIn();
+    const sp = (await api.registrationOptions()).states.find((s) => s.uf === 'SP')!;
+    expect((await api.cities(sp.id)).map((c) => c.name)).not.toContain('Holambra');
+  });
+
+  test('a failure can be injected and the lookups are logged', async () => {
+    await fetch(`${root}/__control/reset`, { method: 'POST' });
+    await fetch(`${root}/__control/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/ws/*', status: 503 }),
+    });
+    await expect(cep().lookup('13015000')).rejects.toBeDefined();
+    expect(await cep().lookup('13015000')).toBeDefined();
+    const { calls } = (await (await fetch(`${root}/__control/log`)).json()) as {
+      calls: { path: string; status: number }[];
+    };
+    expect(calls.map((c) => `${c.path} ${c.status}`)).toEqual([
+      '/ws/13015000/json/ 503',
+      '/ws/13015000/json/ 200',
+    ]);
+  });
+});

@@ -1,0 +1,110 @@
+// The admission registration's lists (states, banks, issuing bodies, document types, cities) and a
+// stand-in for the public postal-code service, so that no journey or demo reaches the internet.
+import { HttpError } from '../lib/http.mjs';
+
+const STATES = [
+  { id: 11, name: 'Minas Gerais', uf: 'MG' },
+  { id: 19, name: 'Rio de Janeiro', uf: 'RJ' },
+  { id: 24, name: 'Santa Catarina', uf: 'SC' },
+  { id: 26, name: 'São Paulo', uf: 'SP' },
+  { id: 16, name: 'Paraná', uf: 'PR' },
+  { id: 5, name: 'Bahia', uf: 'BA' },
+];
+
+// Each state's cities, by state id. Holambra (SP) is left out on purpose: the postal code 13825-000
+// answers with it, which is how an address whose city is not in the list looks.
+const CITIES = {
+  11: ['Belo Horizonte', 'Contagem', 'Juiz de Fora', 'Uberlândia'],
+  19: ['Niterói', 'Petrópolis', 'Rio de Janeiro'],
+  24: ['Blumenau', 'Florianópolis', 'Joinville'],
+  26: ['Campinas', 'Guarulhos', 'Jundiaí', 'Santo André', 'São Bernardo do Campo', 'São Paulo'],
+  16: ['Curitiba', 'Londrina', 'Maringá'],
+  5: ['Feira de Santana', 'Salvador'],
+};
+
+const BANKS = [
+  { id: 1, name: '001 - Banco do Brasil' },
+  { id: 33, name: '033 - Santander' },
+  { id: 104, name: '104 - Caixa Econômica Federal' },
+  { id: 237, name: '237 - Bradesco' },
+  { id: 260, name: '260 - Nu Pagamentos' },
+  { id: 341, name: '341 - Itaú Unibanco' },
+];
+
+const ORGANS = [
+  { id: 1, name: 'SSP - Secretaria de Segurança Pública' },
+  { id: 2, name: 'DETRAN - Departamento de Trânsito' },
+  { id: 3, name: 'PC - Polícia Civil' },
+  { id: 4, name: 'IFP - Instituto Félix Pacheco' },
+  { id: 5, name: 'PF - Polícia Federal' },
+];
+
+const DOCUMENT_TYPES = {
+  employee_required: [
+    { id: 31, name: 'RG (frente e verso)' },
+    { id: 32, name: 'CPF' },
+    { id: 33, name: 'Comprovante de residência' },
+  ],
+  employee_optional: [
+    { id: 41, name: 'Carteira de trabalho' },
+    { id: 42, name: 'Certificado de reservista' },
+  ],
+  dependent_required: [{ id: 51, name: 'Certidão de nascimento do dependente' }],
+  dependent_optional: [{ id: 52, name: 'Cartão de vacinação do dependente' }],
+};
+
+/** The city of each state by its id: ids are the state id times 1000 plus the city's place. */
+function citiesOf(stateId) {
+  return (CITIES[stateId] ?? []).map((name, i) => ({ id: stateId * 1000 + i + 1, name }));
+}
+
+/** The postal codes the stand-in knows, as the public service answers them. */
+export const POSTAL_CODES = {
+  13015000: {
+    cep: '13015-000',
+    logradouro: 'Rua Barão de Jaguara',
+    complemento: '',
+    bairro: 'Centro',
+    localidade: 'Campinas',
+    uf: 'SP',
+  },
+  13825000: {
+    cep: '13825-000',
+    logradouro: '',
+    complemento: '',
+    bairro: '',
+    localidade: 'Holambra',
+    uf: 'SP',
+  },
+};
+
+function options() {
+  return {
+    status: 200,
+    json: { states: STATES, banks: BANKS, organs: ORGANS, document_types: DOCUMENT_TYPES },
+  };
+}
+
+function cities(ctx) {
+  const id = Number(ctx.params.id);
+  if (!STATES.some((s) => s.id === id)) throw new HttpError(404, { message: 'Estado não encontrado.' });
+  return { status: 200, json: { data: citiesOf(id) } };
+}
+
+export const registrationRoutes = [
+  { method: 'GET', path: '/registration/options', auth: 'employee', handler: options },
+  { method: 'GET', path: '/registration/cities/:id', auth: 'employee', handler: cities },
+];
+
+/** Path prefix of the postal-code stand-in, outside the API's base path as on the public service. */
+export const POSTAL_CODE_PREFIX = '/ws/';
+
+/**
+ * GET /ws/<8 digits>/json/: the address of a known code, {"erro": true} for an unknown one and 400
+ * for anything else, as the public service does.
+ */
+export function postalCode(method, pathname) {
+  const m = /^\/ws\/(\d{8})\/json\/?$/.exec(pathname);
+  if (method !== 'GET' || !m) throw new HttpError(400, { message: 'CEP inválido.' });
+  return { status: 200, json: POSTAL_CODES[m[1]] ?? { erro: true } };
+}
