@@ -22,8 +22,6 @@ const heading = (page) => page.getByTestId('first-access-heading');
 
 journey(
   'by phone: the invitation, accepted, then the account, landing on "/cadastro"',
-  // The registration screen asks for its options, which the sandbox does not serve yet.
-  { calls: [{ method: 'GET', path: '/registration/options', status: 404 }] },
   async ({ phone, control }) => {
     const page = await openFirstAccess(phone);
     await shot(page, 'first-access-identify');
