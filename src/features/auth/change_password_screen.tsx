@@ -6,7 +6,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, FormField, showMessage } from '../../core/widgets/common';
+import { AppCard, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
@@ -17,7 +17,8 @@ import {
   hasChangeErrors,
   validateChange,
 } from './change_password_rules';
-import { passwordAction, TitleBar } from './title_bar';
+import { PasswordField, passwordAction } from './password_field';
+import { TitleBar } from './title_bar';
 
 export interface ChangePasswordScreenProps {
   /** The change the server demands ("/nova-senha"): no way back, only "Sair". */
@@ -84,23 +85,22 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
               </View>
             </AppCard>
           ) : null}
-          <FormField
+          <PasswordField
+            hidden={hidden}
+            purpose="current"
             testID="change-current"
             label="Senha atual"
             icon="lock-outline"
             value={fields.current}
             onChangeText={(current) => update({ current })}
             error={errors.current}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="current-password"
-            textContentType="password"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => nextRef.current?.focus()}
           />
-          <FormField
+          <PasswordField
+            hidden={hidden}
+            purpose="new"
             ref={nextRef}
             testID="change-next"
             label="Nova senha"
@@ -109,17 +109,14 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
             value={fields.next}
             onChangeText={(next) => update({ next })}
             error={errors.next}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmationRef.current?.focus()}
             action={passwordAction(hidden, () => setHidden((h) => !h))}
           />
-          <FormField
+          <PasswordField
+            hidden={hidden}
+            purpose="new"
             ref={confirmationRef}
             testID="change-confirmation"
             label="Confirmar nova senha"
@@ -127,11 +124,6 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
             value={fields.confirmation}
             onChangeText={(confirmation) => update({ confirmation })}
             error={errors.confirmation}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
           />

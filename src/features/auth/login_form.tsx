@@ -7,6 +7,7 @@ import { DocumentInputFormatter } from '../../core/utils/input_masks';
 import { CheckField, FormField } from '../../core/widgets/common';
 import type { FieldErrors, LoginFields } from './login_fields';
 import { SubmitButton } from './login_parts';
+import { PasswordField, passwordAction } from './password_field';
 
 const documentFormatter = new DocumentInputFormatter();
 
@@ -102,26 +103,23 @@ export function LoginForm({
         />
       )}
 
-      <FormField
+      <PasswordField
+        hidden={passwordHidden}
+        purpose="current"
         ref={passwordRef}
         accent={accent}
         testID="login-password"
         label="Senha"
         icon="lock-outline"
-        action={{
-          icon: passwordHidden ? 'eye-outline' : 'eye-off-outline',
-          label: passwordHidden ? 'Mostrar senha' : 'Ocultar senha',
-          onPress: () => setPasswordHidden((hidden) => !hidden),
-          testID: 'login-password-toggle',
-        }}
+        action={passwordAction(
+          passwordHidden,
+          () => setPasswordHidden((hidden) => !hidden),
+          'login-password-toggle',
+        )}
         value={fields.password}
         onChangeText={(password) => onChange(() => ({ password }))}
         error={errors.password}
-        secureTextEntry={passwordHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete={passwordAutofill}
-        textContentType="password"
         importantForAutofill="yes"
         returnKeyType="done"
         onSubmitEditing={onSubmit}

@@ -22,7 +22,8 @@ import {
   newPasswordRule,
 } from './account_rules';
 import { useCompanyChoice } from './company_choice_dialog';
-import { passwordAction, TitleBar } from './title_bar';
+import { PasswordField, passwordAction } from './password_field';
+import { TitleBar } from './title_bar';
 
 interface Fields {
   readonly cpf: string;
@@ -140,7 +141,9 @@ export function RecoverPasswordScreen() {
             afterLastMessage={bounds.afterLastMessage}
             showErrors={checked}
           />
-          <FormField
+          <PasswordField
+            hidden={hidden}
+            purpose="new"
             ref={passwordRef}
             testID="recover-password"
             label="Senha nova"
@@ -149,17 +152,14 @@ export function RecoverPasswordScreen() {
             value={fields.password}
             onChangeText={(password) => update({ password })}
             error={errors.password}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => confirmationRef.current?.focus()}
             action={passwordAction(hidden, () => setHidden((h) => !h))}
           />
-          <FormField
+          <PasswordField
+            hidden={hidden}
+            purpose="new"
             ref={confirmationRef}
             testID="recover-confirmation"
             label="Confirmar senha"
@@ -167,11 +167,6 @@ export function RecoverPasswordScreen() {
             value={fields.confirmation}
             onChangeText={(confirmation) => update({ confirmation })}
             error={errors.confirmation}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
             returnKeyType="done"
             onSubmitEditing={() => void submit()}
           />

@@ -2,14 +2,6 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useComponentStyles } from '../../core/theme';
-import type { FieldAction } from '../../core/widgets/common';
-
-/** The eye button that shows or hides every password field it is given to at once. */
-export const passwordAction = (hidden: boolean, onToggle: () => void): FieldAction => ({
-  icon: hidden ? 'eye-outline' : 'eye-off-outline',
-  label: hidden ? 'Mostrar senha' : 'Ocultar senha',
-  onPress: onToggle,
-});
 
 /** The title bar of a pushed page: a back arrow when `onBack` is given, then the title and actions. */
 export function TitleBar({

@@ -6,7 +6,7 @@ import { FormField } from '../../core/widgets/common';
 import { DateInputField } from '../../core/widgets/date_input_field';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 import { birthDateBounds, confirmationRule, cpfRule, newPasswordRule } from '../auth/account_rules';
-import { passwordAction } from '../auth/title_bar';
+import { PasswordField, passwordAction } from '../auth/password_field';
 import { BusyButton, InviteSummaryCard } from './first_access_parts';
 import { emailRule } from './first_access_steps';
 
@@ -114,7 +114,9 @@ export function AccountStep(props: AccountStepProps) {
         submitBehavior="submit"
         onSubmitEditing={() => passwordRef.current?.focus()}
       />
-      <FormField
+      <PasswordField
+        hidden={hidden}
+        purpose="new"
         ref={passwordRef}
         testID="account-password"
         label="Senha"
@@ -123,17 +125,14 @@ export function AccountStep(props: AccountStepProps) {
         value={fields.password}
         onChangeText={(password) => onFields({ password })}
         error={errors.password}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationRef.current?.focus()}
         action={toggle}
       />
-      <FormField
+      <PasswordField
+        hidden={hidden}
+        purpose="new"
         ref={confirmationRef}
         testID="account-confirmation"
         label="Confirmar senha"
@@ -141,11 +140,6 @@ export function AccountStep(props: AccountStepProps) {
         value={fields.confirmation}
         onChangeText={(confirmation) => onFields({ confirmation })}
         error={errors.confirmation}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="new-password"
-        textContentType="newPassword"
         returnKeyType="done"
         onSubmitEditing={submit}
       />
