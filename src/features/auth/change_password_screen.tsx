@@ -10,6 +10,7 @@ import { AppCard, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
+import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
 import {
   type ChangePasswordErrors,
@@ -33,33 +34,29 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
   const [fields, setFields] = useState<ChangePasswordFields>({ current: '', next: '', confirmation: '' });
   const [errors, setErrors] = useState<ChangePasswordErrors>({});
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // The keyboard's done action stays live while the button is disabled.
-  const running = useRef(false);
   const nextRef = useRef<NativeTextInput>(null);
   const confirmationRef = useRef<NativeTextInput>(null);
+  const change = useAction((f: ChangePasswordFields) =>
+    scope.read(authProvider).changePassword(f.current, f.next),
+  );
+  const busy = change.busy;
 
   const update = (patch: Partial<ChangePasswordFields>) => setFields((f) => ({ ...f, ...patch }));
 
-  const submit = async () => {
-    if (running.current) return;
+  const submit = () => {
+    if (busy) return;
     const found = validateChange(fields);
     setErrors(found);
     if (hasChangeErrors(found)) return;
     Keyboard.dismiss();
-    running.current = true;
-    setBusy(true);
-    try {
-      await scope.read(authProvider).changePassword(fields.current, fields.next);
-      showMessage('Senha alterada com sucesso.');
-      if (forced) router.replace(Paths.home);
-      else router.back();
-    } catch (e) {
-      showMessage(errorText(e), { error: true });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    change.run(fields, {
+      onSuccess: () => {
+        showMessage('Senha alterada com sucesso.');
+        if (forced) router.replace(Paths.home);
+        else router.back();
+      },
+      onError: (e) => showMessage(errorText(e), { error: true }),
+    });
   };
 
   const signOut = () => void scope.read(authProvider).logout();
@@ -125,13 +122,13 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
             onChangeText={(confirmation) => update({ confirmation })}
             error={errors.confirmation}
             returnKeyType="done"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={submit}
           />
           <Button
             {...c.filledButton}
             icon="check"
             disabled={busy}
-            onPress={() => void submit()}
+            onPress={submit}
             testID="change-submit"
             accessibilityState={{ disabled: busy, busy }}
           >

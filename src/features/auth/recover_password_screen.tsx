@@ -12,6 +12,7 @@ import { DateInputField } from '../../core/widgets/date_input_field';
 import { CompanyChoiceRequired, errorText } from '../../data/models/api_exception';
 import type { Company } from '../../data/models/identity';
 import { authProvider } from '../../state/providers/auth_notifier';
+import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
 import { apiProvider } from '../../state/providers/services';
 import {
@@ -61,18 +62,20 @@ export function RecoverPasswordScreen() {
   const [errors, setErrors] = useState<Errors>({});
   const [checked, setChecked] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // The keyboard's done action stays live while the button is disabled.
-  const running = useRef(false);
   const passwordRef = useRef<NativeTextInput>(null);
   const confirmationRef = useRef<NativeTextInput>(null);
   const { dialog, chooseCompany } = useCompanyChoice({ withIcons: false });
+  const send = useAction(async ({ cpf, company }: { cpf: string; company?: Company }) => {
+    if (!company) await scope.read(apiProvider).createPassword(cpf, birthDate!, fields.password);
+    await scope.read(authProvider).login(company, cpf, fields.password, true);
+  });
+  const busy = send.busy;
 
   const update = (patch: Partial<Fields>) => setFields((f) => ({ ...f, ...patch }));
 
   /** Without a company the whole road; with the company chosen only the sign-in again. */
-  const submit = async (company?: Company): Promise<void> => {
-    if (running.current) return;
+  const submit = (company?: Company): void => {
+    if (busy) return;
     if (!company) {
       const found = validate(fields);
       setErrors(found);
@@ -83,27 +86,19 @@ export function RecoverPasswordScreen() {
         return;
       }
     }
-    const cpf = onlyDigits(fields.cpf);
     Keyboard.dismiss();
-    running.current = true;
-    setBusy(true);
-    let chosen: Company | undefined;
-    try {
-      if (!company) await scope.read(apiProvider).createPassword(cpf, birthDate!, fields.password);
-      await scope.read(authProvider).login(company, cpf, fields.password, true);
-    } catch (e) {
-      if (e instanceof CompanyChoiceRequired) {
-        running.current = false;
-        setBusy(false);
-        chosen = await chooseCompany(e);
-      } else {
-        showMessage(errorText(e), { error: true });
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-    if (chosen) await submit(chosen);
+    send.run(
+      { cpf: onlyDigits(fields.cpf), company },
+      {
+        onError: (e) => {
+          if (e instanceof CompanyChoiceRequired) {
+            void chooseCompany(e).then((chosen) => chosen && submit(chosen));
+          } else {
+            showMessage(errorText(e), { error: true });
+          }
+        },
+      },
+    );
   };
 
   return (
@@ -168,12 +163,12 @@ export function RecoverPasswordScreen() {
             onChangeText={(confirmation) => update({ confirmation })}
             error={errors.confirmation}
             returnKeyType="done"
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={() => submit()}
           />
           <Button
             {...c.filledButton}
             disabled={busy}
-            onPress={() => void submit()}
+            onPress={() => submit()}
             testID="recover-submit"
             accessibilityState={{ disabled: busy, busy }}
           >
