@@ -1,3 +1,6 @@
+import { unreadDocumentsProvider } from '../../state/providers/documents';
+import { useDerived } from '../../state/providers/hooks';
+import { pendingJustificationsProvider } from '../../state/providers/justifications';
 import { ShellTabs, type TabSpec } from './tab_bar';
 
 const TABS: readonly TabSpec[] = [
@@ -8,6 +11,16 @@ const TABS: readonly TabSpec[] = [
   { name: 'perfil', label: 'Perfil', icon: 'account-outline', activeIcon: 'account' },
 ];
 
+/** Watching both counts loads the justifications and the wallet as soon as the shell shows. */
 export function EmployeeTabs() {
-  return <ShellTabs tabs={TABS} />;
+  const pending = useDerived(pendingJustificationsProvider);
+  const unread = useDerived(unreadDocumentsProvider);
+  const tabs = TABS.map((tab) =>
+    tab.name === 'justificativas'
+      ? { ...tab, badge: pending }
+      : tab.name === 'carteira'
+        ? { ...tab, badge: unread }
+        : tab,
+  );
+  return <ShellTabs tabs={tabs} />;
 }

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
+import { Badge } from 'react-native-paper';
 
 import { useComponentStyles } from '../../core/theme';
 import type { AppIconName } from '../../core/widgets/common';
@@ -11,9 +12,13 @@ export interface NavigationItem {
   /** The filled form, shown while the item is selected. */
   readonly activeIcon: AppIconName;
   readonly testID?: string;
+  /** A count shown over the icon from 1 on (pending items, unread documents). */
+  readonly badge?: number;
 }
 
 const INDICATOR = { width: 64, height: 32, borderRadius: 16 } as const;
+// Over the icon's top right corner, inside the indicator so it moves with it.
+const BADGE = { position: 'absolute', top: -2, right: 10 } as const;
 
 /**
  * The bottom navigation bar as the theme dresses it. Labels keep to one line at their full size
@@ -43,6 +48,7 @@ export function NavigationBar({
       {items.map((item, index) => {
         const focused = index === selected;
         const color = focused ? bar.activeColor : bar.inactiveColor;
+        const badge = item.badge !== undefined && item.badge >= 1 ? item.badge : undefined;
         return (
           <Pressable
             key={item.key}
@@ -50,7 +56,7 @@ export function NavigationBar({
             // The aria form is the one the web preview also carries over; the phone reads it as
             // the selected state.
             aria-selected={focused}
-            accessibilityLabel={item.label}
+            accessibilityLabel={badge === undefined ? item.label : `${item.label}, ${badge}`}
             testID={item.testID}
             onPress={() => onSelect(index)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
@@ -69,6 +75,11 @@ export function NavigationBar({
                 importantForAccessibility="no"
                 accessibilityElementsHidden
               />
+              {badge !== undefined ? (
+                <Badge size={18} style={BADGE} testID={item.testID ? `${item.testID}-badge` : undefined}>
+                  {badge}
+                </Badge>
+              ) : null}
             </View>
             <Text
               numberOfLines={1}

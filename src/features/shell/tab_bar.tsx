@@ -11,6 +11,7 @@ export interface TabSpec {
   readonly label: string;
   readonly icon: AppIconName;
   readonly activeIcon: AppIconName;
+  readonly badge?: number;
 }
 
 function ShellTabBar({ tabs, state, navigation, insets }: BottomTabBarProps & { tabs: readonly TabSpec[] }) {

@@ -1,9 +1,15 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppTheme, AppThemeProvider, SoraFamily } from '../../../core/theme';
+import { Justification } from '../../../data/models/justification';
+import { WalletDocument } from '../../../data/models/wallet';
+import { documentsNotifierProvider } from '../../../state/providers/documents';
+import { ScopeProvider } from '../../../state/providers/hooks';
+import type { AppScope } from '../../../state/providers/scope';
+import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CoordinatorTabs } from '../coordinator_tabs';
 import { EmployeeTabs } from '../employee_tabs';
 
@@ -15,8 +21,27 @@ function page(name: string) {
   };
 }
 
+// The employee's lists behind the badges; each test may give its own.
+let justifications: Justification[] = [];
+let documents: WalletDocument[] = [];
+let scope: AppScope;
+let api: FakeApi;
+beforeEach(() => {
+  justifications = [];
+  documents = [];
+  api = fakeApi({
+    justifications: jest.fn(async () => justifications),
+    documents: jest.fn(async () => documents),
+  });
+  scope = makeTestScope({ api }).scope;
+});
+
 function Themed({ children }: { children: ReactNode }) {
-  return <AppThemeProvider theme={theme}>{children}</AppThemeProvider>;
+  return (
+    <ScopeProvider scope={scope}>
+      <AppThemeProvider theme={theme}>{children}</AppThemeProvider>
+    </ScopeProvider>
+  );
 }
 
 const employeeRoutes = {
@@ -108,4 +133,29 @@ test('the bar follows the theme: height, label sizes, weights and colours', asyn
   expect(other).toMatchObject({ fontSize: 12, fontFamily: SoraFamily[500], color: theme.appStyle.muted });
   // The line is taller than the type, so descenders are not clipped.
   expect(other.lineHeight).toBeGreaterThanOrEqual(16);
+});
+
+describe('badges', () => {
+  const justification = (id: number, status: string) =>
+    Justification.fromJson({ id, start_date: '2025-03-10', status });
+  const doc = (id: number, read: boolean) => WalletDocument.fromJson({ id, title: `D${id}`, read });
+
+  test('own pending justifications on "Justificar", unread documents on "Carteira"; a read lowers it at once', async () => {
+    justifications = [1, 2, 3].map((id) => justification(id, 'pending')).concat(justification(4, 'approved'));
+    documents = [doc(1, false), doc(2, true)];
+    await open(employeeRoutes, '/home');
+    expect(await screen.findByTestId('tab-justificativas-badge')).toHaveTextContent('3');
+    expect(screen.getByRole('tab', { name: 'Justificar, 3' })).toBeTruthy();
+    expect(screen.getByTestId('tab-carteira-badge')).toHaveTextContent('1');
+    act(() => scope.read(documentsNotifierProvider).markRead('1'));
+    await waitFor(() => expect(screen.queryByTestId('tab-carteira-badge')).toBeNull());
+  });
+
+  test('no number while none is pending, nor while the lists fail', async () => {
+    justifications = [justification(1, 'approved')];
+    api.documents.mockRejectedValue(new Error('offline'));
+    await open(employeeRoutes, '/home');
+    expect(screen.queryByTestId('tab-justificativas-badge')).toBeNull();
+    expect(screen.queryByTestId('tab-carteira-badge')).toBeNull();
+  });
 });
