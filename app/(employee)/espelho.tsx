@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { EspelhoScreen } from '../../src/features/espelho/espelho_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Espelho" />;
-}
+export default EspelhoScreen;

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { AppCard, AppIcon, showMessage } from '../../core/widgets/common';
+import { errorText } from '../../data/models/api_exception';
+import type { TimesheetAck, TimesheetAnswer } from '../../data/models/timesheet';
+import { useAction } from '../../state/providers/action';
+import { useRead } from '../../state/providers/hooks';
+import { timesheetNotifierProvider } from '../../state/providers/timesheet';
+import { ContestDialog } from './contest_dialog';
+import { acknowledgementQuestion, acknowledgementSubtitle, acknowledgementTitle } from './espelho_texts';
+
+const DONE: Record<TimesheetAnswer, string> = {
+  ciente: 'Ciência do espelho registrada.',
+  contestado: 'Contestação enviada ao RH.',
+};
+
+interface Answer {
+  readonly status: TimesheetAnswer;
+  readonly reason?: string;
+}
+
+/** The month's acknowledgement: the question with its two answers, or the answer given. */
+export function CienciaCard({ ack }: { ack: TimesheetAck }) {
+  return ack.status === undefined ? <Question ack={ack} /> : <Answered ack={ack} />;
+}
+
+function Question({ ack }: { ack: TimesheetAck }) {
+  const theme = useAppTheme();
+  const notifier = useRead(timesheetNotifierProvider);
+  const [contesting, setContesting] = useState(false);
+  // A contest whose sending failed keeps its reason for the next "Contestar".
+  const [draft, setDraft] = useState('');
+  const answer = useAction(({ status, reason }: Answer) => notifier.acknowledge(ack.month, status, reason));
+
+  const respond = (input: Answer) =>
+    answer.run(input, {
+      onSuccess: () => {
+        if (input.status === 'contestado') setDraft('');
+        showMessage(DONE[input.status]);
+      },
+      onError: (error) => showMessage(errorText(error), { error: true }),
+    });
+
+  return (
+    <AppCard testID="ciencia-card">
+      <Text style={[theme.text.titleMedium, sora(600), { color: theme.textColor }]}>
+        {acknowledgementQuestion(ack.version)}
+      </Text>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          style={styles.button}
+          disabled={answer.busy}
+          onPress={() => setContesting(true)}
+          testID="ciencia-contest"
+        >
+          Contestar
+        </Button>
+        <Button
+          mode="contained"
+          style={styles.button}
+          disabled={answer.busy}
+          loading={answer.busy}
+          onPress={() => respond({ status: 'ciente' })}
+          testID="ciencia-accept"
+        >
+          Estou de acordo
+        </Button>
+      </View>
+      <ContestDialog
+        visible={contesting}
+        initialText={draft}
+        onClose={(reason) => {
+          setContesting(false);
+          if (reason === undefined) return;
+          setDraft(reason);
+          respond({ status: 'contestado', reason });
+        }}
+      />
+    </AppCard>
+  );
+}
+
+function Answered({ ack }: { ack: TimesheetAck }) {
+  const theme = useAppTheme();
+  const accepted = ack.status === 'ciente';
+  const subtitle = acknowledgementSubtitle(ack);
+  return (
+    <AppCard testID="ciencia-answered">
+      <View style={styles.answered}>
+        <AppIcon
+          name={accepted ? 'check-decagram' : 'alert-octagon-outline'}
+          size={28}
+          color={accepted ? StatusColors.success : StatusColors.warning}
+        />
+        <View style={styles.grow}>
+          <Text style={[theme.text.titleSmall, sora(600), { color: theme.textColor }]}>
+            {acknowledgementTitle(ack)}
+          </Text>
+          {subtitle ? (
+            <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{subtitle}</Text>
+          ) : null}
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  button: { flex: 1 },
+  answered: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, gap: 2 },
+});
