@@ -1,5 +1,3 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { ComprovantesScreen } from '../src/features/comprovantes/comprovantes_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Comprovantes" />;
-}
+export default ComprovantesScreen;

@@ -2,6 +2,7 @@
 import { COMPANY_UNAVAILABLE, accountRoutes } from './areas/account.mjs';
 import { dayRoutes } from './areas/day.mjs';
 import { firstAccessRoutes } from './areas/first_access.mjs';
+import { employeeListRoutes } from './areas/employee_lists.mjs';
 import { serveFile } from './areas/files.mjs';
 import { notificationRoutes } from './areas/notifications.mjs';
 import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
@@ -40,6 +41,7 @@ const ROUTES = compile([
   ...notificationRoutes,
   ...firstAccessRoutes,
   ...registrationRoutes,
+  ...employeeListRoutes,
 ]);
 
 function findRoute(method, subpath) {

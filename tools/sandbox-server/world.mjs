@@ -146,19 +146,24 @@ function seedHistory(world, employment, today) {
       if (day.punches[type]) addReceipt(world, employment, type, atTime(date, day.punches[type], 17));
     }
   }
-  const previous = addMonths(today, -1);
-  const twoBack = addMonths(today, -2);
-  for (const month of [twoBack, previous]) {
+  // One month of each kind the acknowledgement card shows, newest first.
+  const ACKS = [
+    { back: 1, version: 1, status: null, reason: null },
+    { back: 2, version: 1, status: 'ciente', reason: null },
+    { back: 3, version: 2, status: 'contestado', reason: 'Faltou a batida de saída do dia 12.' },
+    { back: 4, version: 3, status: null, reason: null },
+  ];
+  for (const a of ACKS) {
+    const month = addMonths(today, -a.back);
     if (!allocationsOfMonth(employment, month).length) continue;
     const key = isoDate(month).slice(0, 7);
-    const answered = month === twoBack;
     employment.acks.set(key, {
       month: key,
-      can_answer: !answered,
-      version: 1,
-      status: answered ? 'ciente' : null,
-      reason: null,
-      answered_at: answered ? atTime(addDays(previous, 4), '09:12', 40) : null,
+      can_answer: a.status === null,
+      version: a.version,
+      status: a.status,
+      reason: a.reason,
+      answered_at: a.status ? atTime(addDays(addMonths(month, 1), 4), '09:12', 40) : null,
     });
   }
 }
