@@ -1,5 +1,3 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { MeusDocumentosScreen } from '../src/features/documentos/meus_documentos_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Meus documentos" />;
-}
+export default MeusDocumentosScreen;

@@ -3,6 +3,7 @@ import { COMPANY_UNAVAILABLE, accountRoutes } from './areas/account.mjs';
 import { dayRoutes } from './areas/day.mjs';
 import { firstAccessRoutes } from './areas/first_access.mjs';
 import { employeeListRoutes } from './areas/employee_lists.mjs';
+import { myDocumentRoutes } from './areas/my_documents.mjs';
 import { serveFile } from './areas/files.mjs';
 import { notificationRoutes } from './areas/notifications.mjs';
 import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
@@ -42,6 +43,7 @@ const ROUTES = compile([
   ...firstAccessRoutes,
   ...registrationRoutes,
   ...employeeListRoutes,
+  ...myDocumentRoutes,
 ]);
 
 function findRoute(method, subpath) {

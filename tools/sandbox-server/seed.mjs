@@ -108,7 +108,7 @@ export const EMPLOYEES = [
         admissionMonthsAgo: 8,
         requireSelfieAndGeo: false,
         deviceLock: false,
-        pendingDocuments: 0,
+        pendingDocuments: 3, // the pending types of areas/my_documents.mjs
         pendingEpi: 0,
         unreadNotifications: 2,
         allocations: [

@@ -1,5 +1,9 @@
+import { createBiometrics } from '../../core/platform/biometrics';
+import type { Biometrics } from '../../core/platform/biometrics_types';
 import { createCamera } from '../../core/platform/camera';
 import type { Camera } from '../../core/platform/camera_types';
+import { createClipboard } from '../../core/platform/clipboard';
+import type { Clipboard } from '../../core/platform/clipboard_types';
 import { createDocumentPicker } from '../../core/platform/document_picker';
 import type { DocumentPicker } from '../../core/platform/document_picker_types';
 import type { FileSize } from '../../core/platform/file_size';
@@ -30,3 +34,7 @@ export const urlLauncherProvider = valueProvider<UrlLauncher>('urlLauncherProvid
 );
 
 export const shareSheetProvider = valueProvider<ShareSheet>('shareSheetProvider', () => createShareSheet());
+
+export const biometricsProvider = valueProvider<Biometrics>('biometricsProvider', () => createBiometrics());
+
+export const clipboardProvider = valueProvider<Clipboard>('clipboardProvider', () => createClipboard());
