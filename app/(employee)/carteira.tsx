@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { CarteiraScreen } from '../../src/features/documentos/carteira_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Carteira" />;
-}
+export default CarteiraScreen;
