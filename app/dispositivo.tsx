@@ -1,5 +1,3 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { DispositivoScreen } from '../src/features/perfil/dispositivo_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Dispositivo" />;
-}
+export default DispositivoScreen;

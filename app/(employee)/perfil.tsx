@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { PerfilScreen } from '../../src/features/perfil/perfil_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Perfil" />;
-}
+export default PerfilScreen;

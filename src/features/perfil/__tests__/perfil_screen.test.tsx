@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeBiometrics } from '../../../core/platform/biometrics_fake';
+import { DeviceInfo } from '../../../data/models/device_info';
+import { HomeState } from '../../../data/models/home_state';
+import { Address, AppUser } from '../../../data/models/identity';
+import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
+import { biometricsProvider } from '../../../state/providers/device_services';
+import { override } from '../../../state/providers/scope';
+import { renderInScope } from '../../../state/testing/render';
+import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { deviceStatusLabel, linkClosing, locationStatusLabel } from '../device_texts';
+import { deviceText, districtAndZip, timesLabel } from '../perfil_texts';
+import { PerfilScreen } from '../perfil_screen';
+import { BIOMETRIC_PROMPT } from '../profile_actions';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const device = (status: string, location: string) =>
+  DeviceInfo.fromJson({ status, location_status: location });
+const home = (extra: Record<string, unknown> = {}) =>
+  HomeState.fromJson({
+    device: { status: 'approved', location_status: 'approved' },
+    today: { date: '2024-04-30' },
+    ...extra,
+  });
+
+describe('profile and device texts', () => {
+  test.each([
+    ['blocked', 'approved', 'Bloqueado pelo gestor'],
+    ['revoked', 'approved', 'Revogado pelo gestor'],
+    ['approved', 'approved', 'Liberado para bater ponto'],
+    ['approved', 'pending', 'Aguardando aprovação do coordenador'],
+    ['approved', 'blocked', 'Autorização recusada para o local'],
+    ['approved', 'revoked', 'Autorização revogada para o local'],
+    ['approved', 'not_requested', 'Não vinculado a um local'],
+  ])('device %s at location %s: %s', (status, location, text) => {
+    expect(deviceText(home({ device: { status, location_status: location } }))).toBe(text);
+  });
+
+  test('no home state yet', () => expect(deviceText(undefined)).toBe('Não vinculado a um local'));
+
+  test.each([
+    [new Address('Rua A', 'Centro', undefined), 'Centro'],
+    [new Address('Rua A', 'Centro', '01000000'), 'Centro · 01000000'],
+    [new Address('Rua A', undefined, undefined), undefined],
+    [undefined, undefined],
+  ])('district and zip %#', (address, text) => expect(districtAndZip(address)).toBe(text));
+
+  test('schedule row hidden when all four times are missing', () => {
+    const allocation = { id: 1, contract: 'C', local: 'L', status: 'active' };
+    expect(timesLabel(home({ allocation: { ...allocation, times: {} } }))).toBeUndefined();
+    expect(timesLabel(home({ allocation: { ...allocation, times: { entry_1: '08:00' } } }))).toBe(
+      '08:00 - --:--',
+    );
+  });
+
+  test.each<[string, string, string, string, string]>([
+    ['revoked', 'approved', 'Revogado', 'Aprovado', 'request:Solicitar novamente'],
+    ['approved', 'not_requested', 'Aprovado', 'Não solicitado', 'request:Solicitar para este local'],
+    ['blocked', 'not_requested', 'Bloqueado', 'Não solicitado', 'chip:Bloqueado pelo gestor'],
+    ['approved', 'approved', 'Aprovado', 'Aprovado', 'chip:Liberado para bater ponto'],
+    ['pending', 'pending', 'Pendente', 'Pendente', 'chip:Aguardando aprovação'],
+    ['approved', 'blocked', 'Aprovado', 'Recusado', 'request:Solicitar novamente'],
+    ['unknown', 'not_requested', 'Não cadastrado', 'Não solicitado', 'request:Solicitar para este local'],
+  ])('link card of %s / %s', (status, location, statusText, locationText, closing) => {
+    const d = device(status, location);
+    expect(deviceStatusLabel(d.status)).toBe(statusText);
+    expect(locationStatusLabel(d.locationStatus)).toBe(locationText);
+    const c = linkClosing(d);
+    expect(`${c.kind}:${c.label}`).toBe(closing);
+  });
+});
+
+async function renderProfile(biometrics = new FakeBiometrics()) {
+  const user = AppUser.fromJson({ id: 7, name: 'Ana Souza', document: '12345678909', role: 'employee' });
+  const api = fakeApi({
+    me: jest.fn().mockResolvedValue(user),
+    home: jest.fn().mockResolvedValue(home()),
+    sendFeedback: jest.fn().mockResolvedValue(undefined),
+  });
+  const t = makeTestScope({ api, overrides: [override(biometricsProvider, biometrics)] });
+  t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, user, false), true);
+  const view = renderInScope(<PerfilScreen />, t.scope);
+  for (let i = 0; i < 3; i++) await act(() => settle());
+  return { ...t, view, biometrics };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 3; i++) await act(() => settle());
+};
+
+describe('PerfilScreen', () => {
+  test('the biometrics switch turns on only after a passed prompt, and off without one', async () => {
+    const biometrics = new FakeBiometrics();
+    biometrics.answer = false;
+    const t = await renderProfile(biometrics);
+    const switchOf = () => screen.getByTestId('biometrics-switch');
+
+    fireEvent(switchOf(), 'valueChange', true);
+    await flush();
+    expect(biometrics.prompts).toEqual([BIOMETRIC_PROMPT]);
+    expect(switchOf()).toHaveProp('value', false);
+    expect(t.preferences.getBool('biometrics_enabled')).toBeUndefined();
+
+    biometrics.answer = true;
+    fireEvent(switchOf(), 'valueChange', true);
+    await flush();
+    expect(switchOf()).toHaveProp('value', true);
+    expect(t.preferences.getBool('biometrics_enabled')).toBe(true);
+
+    fireEvent(switchOf(), 'valueChange', false);
+    await flush();
+    expect(biometrics.prompts).toHaveLength(2);
+    expect(switchOf()).toHaveProp('value', false);
+    expect(t.preferences.getBool('biometrics_enabled')).toBe(false);
+  });
+
+  test('without a sensor the switch stays off and says so', async () => {
+    const biometrics = new FakeBiometrics();
+    biometrics.enrolled = false;
+    await renderProfile(biometrics);
+    fireEvent(screen.getByTestId('biometrics-switch'), 'valueChange', true);
+    await flush();
+    expect(screen.getByText('Este aparelho não possui biometria disponível.')).toBeOnTheScreen();
+    expect(biometrics.prompts).toEqual([]);
+    expect(screen.getByTestId('biometrics-switch')).toHaveProp('value', false);
+  });
+
+  test('three stars and a blank suggestion send three stars and an empty text', async () => {
+    const t = await renderProfile();
+    fireEvent.press(screen.getByText('Avaliar o app'));
+    await flush();
+    expect(screen.getByText('Enviar')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('3 estrelas'));
+    fireEvent.changeText(screen.getByLabelText('Sugestão'), '   ');
+    fireEvent.press(screen.getByText('Enviar'));
+    await flush();
+    expect(t.api.sendFeedback).toHaveBeenCalledWith(3, '');
+    expect(screen.getByText('Obrigado pela avaliação!')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+
+import { useAppTheme, useComponentStyles } from '../../core/theme';
+
+const AMBER = '#F59E0B';
+
+/** Up to five stars and an optional suggestion; "Enviar" only once a star is chosen. */
+export function RateDialog({
+  visible,
+  onCancel,
+  onSend,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onSend: (stars: number, suggestion: string) => void;
+}) {
+  const c = useComponentStyles();
+  const [stars, setStars] = useState(0);
+  const [suggestion, setSuggestion] = useState('');
+  const close = (send: boolean) => {
+    if (send) onSend(stars, suggestion.trim());
+    else onCancel();
+    setStars(0);
+    setSuggestion('');
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => close(false)} testID="rate-dialog">
+        <Dialog.Title>Avalie o app</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Sua opinião é opcional e anônima.</Text>
+          <View style={styles.stars}>
+            {[1, 2, 3, 4, 5].map((n) => (
+              <IconButton
+                key={n}
+                icon={n <= stars ? 'star' : 'star-outline'}
+                iconColor={AMBER}
+                size={32}
+                accessibilityLabel={`${n} ${n === 1 ? 'estrela' : 'estrelas'}`}
+                accessibilityState={{ selected: n <= stars }}
+                onPress={() => setStars(n)}
+              />
+            ))}
+          </View>
+          <TextInput
+            {...c.textInput}
+            multiline
+            numberOfLines={3}
+            placeholder="Conte o que podemos melhorar..."
+            accessibilityLabel="Sugestão"
+            value={suggestion}
+            onChangeText={setSuggestion}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => close(false)}>Cancelar</Button>
+          <Button disabled={stars === 0} onPress={() => close(true)}>
+            Enviar
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+export function LogoutDialog({
+  visible,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} testID="logout-dialog">
+        <Dialog.Title>Sair da conta?</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Você precisará informar CPF e senha para entrar novamente.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel}>Cancelar</Button>
+          <Button textColor={theme.colors.error} onPress={onConfirm}>
+            Sair
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  stars: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
+});
