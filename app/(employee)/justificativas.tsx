@@ -1,5 +1,8 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { JustificativasScreen } from '../../src/features/justificativas/justificativas_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Justificativas" />;
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <JustificativasScreen requestedId={typeof id === 'string' && id !== '' ? id : undefined} />;
 }

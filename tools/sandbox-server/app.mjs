@@ -5,6 +5,7 @@ import { firstAccessRoutes } from './areas/first_access.mjs';
 import { employeeListRoutes } from './areas/employee_lists.mjs';
 import { myDocumentRoutes } from './areas/my_documents.mjs';
 import { serveFile } from './areas/files.mjs';
+import { justificationRoutes } from './areas/justifications.mjs';
 import { notificationRoutes } from './areas/notifications.mjs';
 import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
@@ -40,6 +41,7 @@ const ROUTES = compile([
   ...dayRoutes,
   ...timesheetRoutes,
   ...notificationRoutes,
+  ...justificationRoutes,
   ...firstAccessRoutes,
   ...registrationRoutes,
   ...employeeListRoutes,

@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { calendarDay, type DatePicker, type DatePickRequest } from './date_picker_types';
+import { calendarDay, type DatePicker, type DatePickRequest, type TimeOfDay } from './date_picker_types';
 
 /** Android's own calendar dialog (Material 3, which shows the heading). */
 const androidDatePicker: DatePicker = {
@@ -14,6 +14,21 @@ const androidDatePicker: DatePicker = {
         maximumDate: request.last,
         title: request.title,
         onValueChange: (_event, date) => resolve(date ? calendarDay(date) : undefined),
+        onDismiss: () => resolve(undefined),
+        onError: reject,
+      });
+    });
+  },
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+    return new Promise((resolve, reject) => {
+      const value = new Date();
+      value.setHours(initial.hour, initial.minute, 0, 0);
+      DateTimePickerAndroid.open({
+        mode: 'time',
+        is24Hour: true,
+        value,
+        onValueChange: (_event, date) =>
+          resolve(date ? { hour: date.getHours(), minute: date.getMinutes() } : undefined),
         onDismiss: () => resolve(undefined),
         onError: reject,
       });

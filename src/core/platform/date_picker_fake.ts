@@ -1,4 +1,4 @@
-import type { DatePicker, DatePickRequest } from './date_picker_types';
+import type { DatePicker, DatePickRequest, TimeOfDay } from './date_picker_types';
 
 /**
  * A calendar for tests: answers each request with the next scripted outcome (a date, undefined for
@@ -13,10 +13,24 @@ export class FakeDatePicker implements DatePicker {
     return this;
   }
 
+  readonly timeRequests: TimeOfDay[] = [];
+  private readonly timeScript: (TimeOfDay | undefined)[] = [];
+
   async pickDate(request: DatePickRequest): Promise<Date | undefined> {
     this.requests.push(request);
     const outcome = this.script.shift();
     if (outcome instanceof Error) throw outcome;
     return outcome;
+  }
+
+  /** Scripts the clock dialog's next outcomes (undefined for a dismissal). */
+  answerTime(...outcomes: (TimeOfDay | undefined)[]): this {
+    this.timeScript.push(...outcomes);
+    return this;
+  }
+
+  async pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
+    this.timeRequests.push(initial);
+    return this.timeScript.shift();
   }
 }

@@ -4,6 +4,8 @@ import { createCamera } from '../../core/platform/camera';
 import type { Camera } from '../../core/platform/camera_types';
 import { createClipboard } from '../../core/platform/clipboard';
 import type { Clipboard } from '../../core/platform/clipboard_types';
+import { createDatePicker } from '../../core/platform/date_picker';
+import type { DatePicker } from '../../core/platform/date_picker_types';
 import { createDocumentPicker } from '../../core/platform/document_picker';
 import type { DocumentPicker } from '../../core/platform/document_picker_types';
 import type { FileSize } from '../../core/platform/file_size';
@@ -24,6 +26,8 @@ export const cameraProvider = valueProvider<Camera>('cameraProvider', () => crea
 export const documentPickerProvider = valueProvider<DocumentPicker>('documentPickerProvider', () =>
   createDocumentPicker(),
 );
+
+export const datePickerProvider = valueProvider<DatePicker>('datePickerProvider', () => createDatePicker());
 
 export const fileSizeProvider = valueProvider<FileSize>('fileSizeProvider', () => localFileSize);
 

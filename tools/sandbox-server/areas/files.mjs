@@ -5,6 +5,7 @@ import { HttpError, sendBytes } from '../lib/http.mjs';
 import { textPdf } from '../lib/pdf.mjs';
 import { formatCpf } from '../seed.mjs';
 import { findEmployment } from '../world.mjs';
+import { serveJustificationFile } from './justifications.mjs';
 
 const PUNCH_LABELS = {
   entrada: 'Entrada',
@@ -43,6 +44,11 @@ export function serveFile(world, method, path, res, headers) {
     const doc = world.pdfs.get(match[1]);
     if (!doc) throw new HttpError(404, { message: 'Arquivo não encontrado.' });
     sendBytes(res, 200, 'application/pdf', textPdf(doc.title, doc.lines), headers);
+    return true;
+  }
+  const kept = serveJustificationFile(world, path);
+  if (kept) {
+    sendBytes(res, 200, kept.type, kept.bytes, headers);
     return true;
   }
   const avatar = world.avatars.get(path);
