@@ -1,5 +1,9 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { parseIsoDay } from '../../src/features/justificativas/wizard_rules';
+import { NovaJustificativaScreen } from '../../src/features/justificativas/nova_justificativa_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Nova justificativa" />;
+  const { data } = useLocalSearchParams<{ data?: string }>();
+  return <NovaJustificativaScreen date={typeof data === 'string' ? parseIsoDay(data) : undefined} />;
 }

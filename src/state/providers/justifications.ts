@@ -1,4 +1,6 @@
+import type { Attachment } from '../../data/models/identity';
 import {
+  type CertificateCheck,
   type Justification,
   JustificationOptionsData,
   JustificationStatus,
@@ -41,6 +43,11 @@ export class JustificationsNotifier {
       ...(list ?? []),
     ]);
     return created;
+  }
+
+  /** The server's reading of a medical certificate, only for the employee to check. */
+  readCertificate(file: Attachment, start: Date, end: Date): Promise<CertificateCheck> {
+    return api(this.scope).readCertificate(file, start, end);
   }
 }
 
