@@ -4,11 +4,13 @@ import { dayRoutes } from './areas/day.mjs';
 import { firstAccessRoutes } from './areas/first_access.mjs';
 import { employeeListRoutes } from './areas/employee_lists.mjs';
 import { myDocumentRoutes } from './areas/my_documents.mjs';
+import { epiRoutes } from './areas/epi.mjs';
 import { serveFile } from './areas/files.mjs';
 import { justificationRoutes } from './areas/justifications.mjs';
 import { notificationRoutes } from './areas/notifications.mjs';
 import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
+import { vtTermRoutes } from './areas/vt_term.mjs';
 import { BASE_PATH, createControl, parseRule } from './control.mjs';
 import {
   HttpError,
@@ -43,6 +45,8 @@ const ROUTES = compile([
   ...notificationRoutes,
   ...justificationRoutes,
   ...firstAccessRoutes,
+  ...vtTermRoutes,
+  ...epiRoutes,
   ...registrationRoutes,
   ...employeeListRoutes,
   ...myDocumentRoutes,

@@ -251,6 +251,7 @@ export const EMPLOYEES = [
     },
     registrationStatus: 'submitted',
     vtTermStatus: 'pending',
+    vtDecision: 'own_means',
     employments: [
       {
         company: 11,
@@ -313,6 +314,51 @@ export const EMPLOYEES = [
             ...GATEHOUSE,
             location: LOCATIONS.vilaOlimpia,
             startMonthsAgo: 4,
+            lengthMonths: 12,
+          },
+        ],
+      },
+    ],
+  },
+  {
+    key: 'helena',
+    id: 1207,
+    name: 'Helena Rezende Dias',
+    cpf: cpfWithCheckDigits('735216940'),
+    birthday: '1994-09-27',
+    email: 'helena.dias@example.com',
+    phone: '11921091234',
+    address: {
+      street: 'Rua Augusta, 1020',
+      district: 'Consolação',
+      zip: '01304001',
+      city: 'São Paulo',
+      state: 'SP',
+    },
+    registrationStatus: 'submitted',
+    vtTermStatus: 'pending',
+    vtDecision: 'accepted',
+    employments: [
+      {
+        company: 11,
+        registrationNumber: '5102',
+        position: 'Auxiliar de limpeza',
+        admissionMonthsAgo: 0,
+        requireSelfieAndGeo: false,
+        deviceLock: false,
+        pendingDocuments: 0,
+        pendingEpi: 0,
+        unreadNotifications: 0,
+        allocations: [
+          {
+            id: 9701,
+            contract: 'Contrato 031/2024 - Limpeza',
+            client: 'Condomínio Edifício Paulista Center',
+            local: 'Paulista Center - Limpeza',
+            service: 'Limpeza e conservação',
+            ...COMMERCIAL,
+            location: LOCATIONS.paulista,
+            startMonthsAgo: 0,
             lengthMonths: 12,
           },
         ],
@@ -404,6 +450,8 @@ export const INVITATIONS = [
   { phone: '11976540002', status: 'expired', company: 11 },
 ];
 
+const employee = (key) => EMPLOYEES.find((e) => e.key === key);
+
 /** The sign-ins printed by the command line and served by the control endpoint. */
 export const SEED = [
   {
@@ -450,6 +498,15 @@ export const SEED = [
     password: PASSWORD,
     companies: [11],
     notes: 'new hire, registration submitted, hiring in 7 days, transport-voucher term pending',
+  },
+  {
+    key: 'helena',
+    role: 'employee',
+    signIn: `CPF ${formatCpf(employee('helena').cpf)}`,
+    document: employee('helena').cpf,
+    password: PASSWORD,
+    companies: [11],
+    notes: 'hired, registration sent, transport-voucher term still to sign (chose the voucher)',
   },
   {
     key: 'eduarda',

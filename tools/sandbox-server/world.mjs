@@ -3,6 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { ZONE, addDays, addMonths, atTime, isoDate, lastDayOfMonth, startOfDay } from './lib/dates.mjs';
 import { PUNCH_KEYS, daySummaryJson, madeUpDay, recordedStatus } from './lib/days.mjs';
+import { seedEpi } from './areas/epi.mjs';
 import { seedNotifications } from './areas/notifications.mjs';
 import { COMPANIES, COORDINATORS, EMPLOYEES, INVITATIONS, PASSWORD } from './seed.mjs';
 
@@ -55,7 +56,7 @@ export function buildEmployment(world, account, def, now) {
     requireSelfieAndGeo: def.requireSelfieAndGeo,
     deviceLock: def.deviceLock,
     pendingDocuments: def.pendingDocuments,
-    pendingEpi: def.pendingEpi,
+    epi: seedEpi(world, def, today),
     notifications: seedNotifications(world, def, now),
     admission: def.admission
       ? {
@@ -107,6 +108,7 @@ export function buildWorld(now = new Date()) {
       registrationStatus: def.registrationStatus,
       registrationToken: def.registrationToken ?? null,
       vtTermStatus: def.vtTermStatus,
+      vtDecision: def.vtDecision ?? null,
       mustChangePassword: def.mustChangePassword ?? false,
       avatarPath: null,
       registeredAt: addMonths(today, -9),

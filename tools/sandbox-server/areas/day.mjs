@@ -15,6 +15,7 @@ import {
   punchPermission,
 } from '../world.mjs';
 import { input } from './account.mjs';
+import { pendingEpiCount } from './epi.mjs';
 import { unreadCount } from './notifications.mjs';
 
 const RECENT_DAYS = 5;
@@ -63,7 +64,7 @@ function home(ctx) {
           }
         : null,
       pending_documents: e.pendingDocuments,
-      pending_epi: e.pendingEpi,
+      pending_epi: pendingEpiCount(e),
       unread_notifications: unreadCount(e),
       can_punch: permission.canPunch,
       block_reason: permission.reason,

@@ -1,4 +1,5 @@
-// Files behind the links the server hands out: avatars, punch receipts and timesheet PDFs. They are
+// Files behind the links the server hands out: avatars, punch receipts, timesheet PDFs, the
+// transport-voucher term and the signed EPI forms. They are
 // opened outside the app, so they need no token, as the real links carry their own secret.
 import { localTimestamp } from '../lib/dates.mjs';
 import { HttpError, sendBytes } from '../lib/http.mjs';
@@ -6,6 +7,8 @@ import { textPdf } from '../lib/pdf.mjs';
 import { formatCpf } from '../seed.mjs';
 import { findEmployment } from '../world.mjs';
 import { serveJustificationFile } from './justifications.mjs';
+import { epiFormLines } from './epi.mjs';
+import { vtTermLines } from './vt_term.mjs';
 
 const PUNCH_LABELS = {
   entrada: 'Entrada',
@@ -49,6 +52,26 @@ export function serveFile(world, method, path, res, headers) {
   const kept = serveJustificationFile(world, path);
   if (kept) {
     sendBytes(res, 200, kept.type, kept.bytes, headers);
+    return true;
+  }
+  match = /^\/files\/termos\/vt-(\d+)\.pdf$/.exec(path);
+  if (match) {
+    const account = world.accounts.find((a) => a.role === 'employee' && a.id === Number(match[1]));
+    if (!account) throw new HttpError(404, { message: 'Arquivo não encontrado.' });
+    sendBytes(
+      res,
+      200,
+      'application/pdf',
+      textPdf('Termo de vale-transporte', vtTermLines(account)),
+      headers,
+    );
+    return true;
+  }
+  match = /^\/files\/epi\/ficha-(\d+)\.pdf$/.exec(path);
+  if (match) {
+    const lines = epiFormLines(world, Number(match[1]));
+    if (!lines) throw new HttpError(404, { message: 'Arquivo não encontrado.' });
+    sendBytes(res, 200, 'application/pdf', textPdf('Ficha de entrega de EPI', lines), headers);
     return true;
   }
   const avatar = world.avatars.get(path);
