@@ -1,5 +1,5 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { EpiScreen } from '../src/features/epi/epi_screen';
 
 export default function Screen() {
-  return <PendingScreen title="EPI" />;
+  return <EpiScreen />;
 }

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+
+import { journeys, scan, shot } from './harness.mjs';
+
+const BRUNO = '427.193.508-50';
+const { journey, world: current } = journeys();
+
+/** Bruno in the company where a delivery awaits him, on the EPI screen from the home banner. */
+async function openDeliveries(phone) {
+  const { page } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-document').waitFor();
+  await page.getByTestId('login-document').fill(BRUNO);
+  await page.getByTestId('login-password').fill('senha123');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('company-option-12').click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('pending-epi-banner').click();
+  await page.waitForURL(/\/epi$/);
+  await page.getByText('Meus EPIs').first().waitFor();
+  await page.getByText('Entrega de').first().waitFor();
+  return page;
+}
+
+async function firstAwaitingId(page) {
+  const button = page.locator('[data-testid^="epi-sign-"]').first();
+  await button.waitFor();
+  return Number(/^epi-sign-(\d+)/.exec(await button.getAttribute('data-testid'))[1]);
+}
+
+async function draw(page, testId) {
+  const pad = page.getByTestId(testId);
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  await page.mouse.move(box.x + 30, box.y + 100);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) {
+    await page.mouse.move(box.x + 30 + i * 18, box.y + 100 - Math.sin(i / 2) * 40, { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
+async function calls(method, suffix) {
+  const { calls: all } = await current().control('log', undefined, 'GET');
+  return all.filter((c) => c.method === method && c.path.endsWith(suffix));
+}
+
+journey('an awaiting delivery is signed on the pad and turns signed', async ({ phone }) => {
+  const page = await openDeliveries(phone);
+  await shot(page, 'epi-list');
+  const id = await firstAwaitingId(page);
+  const card = page.getByTestId(`epi-delivery-${id}`);
+  await draw(page, 'signature-pad');
+  await card.getByRole('checkbox').click();
+  await shot(page, 'epi-ready-to-sign');
+  await page.getByTestId(`epi-sign-${id}`).click();
+  await page.getByText('Recebimento assinado. A ficha está na sua carteira de documentos.').waitFor();
+  await card.getByText('Ver ficha assinada').waitFor();
+  await card.getByText(/^Assinado em \d\d\/\d\d\/\d+\.$/).waitFor();
+  const [sign] = await calls('POST', `/epi/${id}/sign`);
+  assert.equal(sign.status, 200);
+  assert.equal(sign.json.accepted, true);
+  assert.ok(sign.json.device_id);
+  await shot(page, 'epi-signed');
+});
+
+journey('a revision with a blank comment sends nothing; a real one is sent', async ({ phone }) => {
+  const page = await openDeliveries(phone);
+  const id = await firstAwaitingId(page);
+  await page.getByTestId(`epi-revision-${id}`).click();
+  const field = page.getByTestId('epi-revision-comment');
+  await field.fill('    ');
+  await shot(page, 'epi-revision-dialog');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByTestId('epi-revision-dialog').waitFor({ state: 'detached' });
+  assert.equal((await calls('POST', `/epi/${id}/revision`)).length, 0);
+
+  await page.getByTestId(`epi-revision-${id}`).click();
+  await page.getByTestId('epi-revision-comment').fill('  Recebi bota 41, não 40  ');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByText('Pedido de revisão enviado ao almoxarifado.').waitFor();
+  await page
+    .getByTestId(`epi-delivery-${id}`)
+    .getByText(
+      'Você pediu revisão: "Recebi bota 41, não 40". O almoxarifado vai ajustar e você será avisado para assinar.',
+    )
+    .waitFor();
+  const [sent] = await calls('POST', `/epi/${id}/revision`);
+  assert.equal(sent.json.comment, 'Recebi bota 41, não 40');
+  await scan(page, 'epi-after-revision');
+});

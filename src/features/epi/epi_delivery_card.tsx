@@ -1,0 +1,191 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { AppCard, AppIcon, CheckField, showMessage } from '../../core/widgets/common';
+import { SignatureController, SignaturePad, useSignatureVersion } from '../../core/widgets/signature_pad';
+import { errorText } from '../../data/models/api_exception';
+import type { EpiDelivery } from '../../data/models/epi';
+import { useAction } from '../../state/providers/action';
+import { requestEpiRevision, signEpiDelivery } from '../../state/providers/epi';
+import { urlLauncherProvider } from '../../state/providers/device_services';
+import { useRead, useScope } from '../../state/providers/hooks';
+import { EPI_INK, epiDate, epiItemDetails, epiStatusColor, revisionText, signedText } from './epi_texts';
+import { RevisionDialog } from './revision_dialog';
+
+export const EPI_SIGNED_MESSAGE = 'Recebimento assinado. A ficha está na sua carteira de documentos.';
+export const EPI_REVISION_MESSAGE = 'Pedido de revisão enviado ao almoxarifado.';
+export const EPI_NOTHING_SIGNED = 'Assine no quadro antes de enviar.';
+
+type CardRequest = { readonly kind: 'sign' } | { readonly kind: 'revision'; readonly comment: string };
+
+const fail = (error: unknown) => showMessage(errorText(error), { error: true });
+
+/**
+ * One delivery. Keyed by the delivery's id, so the strokes and the box stay with it when the list
+ * reloads; each card runs its own requests, so one card's sending never holds another.
+ */
+export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
+  const theme = useAppTheme();
+  const scope = useScope();
+  const [signature] = useState(() => new SignatureController());
+  useSignatureVersion(signature);
+  const [agreed, setAgreed] = useState(false);
+  const [asking, setAsking] = useState(false);
+
+  const request = useAction(async (r: CardRequest) => {
+    if (r.kind === 'revision') return requestEpiRevision(scope, delivery.id, r.comment);
+    const png = await signature.toPng();
+    if (!png) throw new Error(EPI_NOTHING_SIGNED);
+    return signEpiDelivery(scope, delivery.id, png);
+  });
+  const busy = request.busy;
+  const canSign = !signature.isEmpty && agreed && !busy;
+
+  const sign = () => {
+    if (signature.isEmpty || !agreed) return;
+    request.run(
+      { kind: 'sign' },
+      {
+        onSuccess: () => {
+          signature.clear();
+          setAgreed(false);
+          showMessage(EPI_SIGNED_MESSAGE);
+        },
+        onError: fail,
+      },
+    );
+  };
+
+  const closeRevision = (comment?: string) => {
+    setAsking(false);
+    if (!comment) return;
+    request.run(
+      { kind: 'revision', comment },
+      { onSuccess: () => showMessage(EPI_REVISION_MESSAGE), onError: fail },
+    );
+  };
+
+  const color = epiStatusColor(delivery.status);
+  const text = { color: theme.textColor };
+  const muted = { color: theme.appStyle.muted };
+  return (
+    <AppCard testID={`epi-delivery-${delivery.id}`}>
+      <View style={styles.heading}>
+        <View style={styles.grow}>
+          <Text style={[theme.text.titleSmall, sora(700), text]}>Entrega de {epiDate(delivery.date)}</Text>
+          {delivery.deliveredBy ? (
+            <Text style={[theme.text.bodySmall, muted]}>Entregue por {delivery.deliveredBy}</Text>
+          ) : null}
+        </View>
+        <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
+          <Text style={[styles.pillText, sora(700), { color }]}>{delivery.statusLabel}</Text>
+        </View>
+      </View>
+
+      {delivery.items.map((item, i) => (
+        <View key={i} style={styles.item}>
+          <AppIcon name="shield-check-outline" size={20} color={EPI_INK} />
+          <View style={styles.grow}>
+            <Text style={[theme.text.bodyMedium, sora(600), text]}>{item.description}</Text>
+            <Text style={[theme.text.bodySmall, muted]}>{epiItemDetails(item)}</Text>
+          </View>
+        </View>
+      ))}
+
+      {delivery.awaitingSignature ? (
+        <View style={styles.block}>
+          <Divider />
+          <Text style={[theme.text.bodySmall, text]}>{delivery.term}</Text>
+          <Text style={[theme.text.titleSmall, sora(600), text]}>Assine para confirmar o recebimento</Text>
+          <SignaturePad controller={signature} height={180} hint="Assine aqui com o dedo" />
+          <View style={styles.end}>
+            <Button
+              mode="text"
+              icon="refresh"
+              disabled={signature.isEmpty || busy}
+              onPress={() => signature.clear()}
+              testID={`epi-clear-${delivery.id}`}
+            >
+              Limpar assinatura
+            </Button>
+          </View>
+          <CheckField
+            label="Recebi os itens acima e concordo em assinar eletronicamente."
+            checked={agreed}
+            onChange={setAgreed}
+            disabled={busy}
+            testID={`epi-agree-${delivery.id}`}
+          />
+          <Button
+            mode="contained"
+            icon="draw"
+            loading={busy}
+            disabled={!canSign}
+            onPress={sign}
+            labelStyle={sora(600)}
+            testID={`epi-sign-${delivery.id}`}
+          >
+            Assinar recebimento
+          </Button>
+          <Button
+            mode="outlined"
+            disabled={busy}
+            onPress={() => setAsking(true)}
+            testID={`epi-revision-${delivery.id}`}
+          >
+            Algum item está errado? Pedir revisão
+          </Button>
+        </View>
+      ) : null}
+
+      {delivery.inRevision ? (
+        <Text style={[theme.text.bodySmall, styles.after, text]}>{revisionText(delivery)}</Text>
+      ) : null}
+
+      {delivery.signed ? <SignedFooter delivery={delivery} /> : null}
+      {asking ? <RevisionDialog onClose={closeRevision} /> : null}
+    </AppCard>
+  );
+}
+
+function SignedFooter({ delivery }: { delivery: EpiDelivery }) {
+  const theme = useAppTheme();
+  const launcher = useRead(urlLauncherProvider);
+  const url = delivery.signedDocumentUrl;
+  const open = async () => {
+    if (url && !(await launcher.open(url))) {
+      showMessage('Não foi possível abrir a ficha assinada.', { error: true });
+    }
+  };
+  return (
+    <View style={styles.after}>
+      <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{signedText(delivery)}</Text>
+      {url ? (
+        <View style={styles.start}>
+          <Button
+            mode="text"
+            icon="file-pdf-box"
+            onPress={() => void open()}
+            testID={`epi-form-${delivery.id}`}
+          >
+            Ver ficha assinada
+          </Button>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, marginBottom: 6 },
+  grow: { flex: 1 },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 12 },
+  item: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingVertical: 6 },
+  block: { rowGap: 10, marginTop: 6 },
+  end: { alignItems: 'flex-end' },
+  start: { alignItems: 'flex-start' },
+  after: { marginTop: 8 },
+});

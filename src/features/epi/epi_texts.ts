@@ -1,0 +1,44 @@
+import { css, StatusArgb } from '../../core/theme';
+import type { EpiDelivery, EpiItem } from '../../data/models/epi';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Day and month as two digits, the year as its plain number. */
+export function epiDate(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** A whole quantity without decimals, any other with two and a comma: 2 → "2", 1.5 → "1,50". */
+export function epiQuantity(quantity: number): string {
+  if (Number.isInteger(quantity)) return String(quantity);
+  return quantity.toFixed(2).replace('.', ',');
+}
+
+/** The muted line under an item: approval number, quantity with unit, replace-by date. */
+export function epiItemDetails(item: EpiItem): string {
+  const parts: string[] = [];
+  if (item.ca) parts.push(`CA ${item.ca}`);
+  const amount = `${epiQuantity(item.quantity)} ${item.unit ?? ''}`.trim();
+  if (amount) parts.push(amount);
+  if (item.replaceAt) parts.push(`trocar até ${epiDate(item.replaceAt)}`);
+  return parts.join(' · ');
+}
+
+export const EPI_INK = css(0xff2f1c6a);
+
+export function epiStatusColor(status: string): string {
+  if (status === 'assinado') return css(StatusArgb.success);
+  if (status === 'revisao') return EPI_INK;
+  return css(StatusArgb.warning);
+}
+
+export function revisionText(delivery: EpiDelivery): string {
+  return (
+    `Você pediu revisão: "${delivery.revisionComment ?? ''}". ` +
+    'O almoxarifado vai ajustar e você será avisado para assinar.'
+  );
+}
+
+export function signedText(delivery: EpiDelivery): string {
+  return delivery.signedAt ? `Assinado em ${epiDate(delivery.signedAt)}.` : 'Assinado.';
+}
