@@ -1,5 +1,5 @@
-import { PendingScreen } from '../../src/features/shell/pending_screen';
+import { TermoVtScreen } from '../../src/features/cadastro/termo_vt_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Termo de vale-transporte" />;
+  return <TermoVtScreen />;
 }

@@ -1,0 +1,254 @@
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, List } from 'react-native-paper';
+
+import { sora, useAppTheme } from '../../core/theme';
+import { CheckField, EmptyState, ErrorState, LoadingView, showMessage } from '../../core/widgets/common';
+import { SignatureController, SignaturePad, useSignatureVersion } from '../../core/widgets/signature_pad';
+import { errorText } from '../../data/models/api_exception';
+import type { VtTermInfo } from '../../data/models/registration';
+import { Paths } from '../../router/paths';
+import { type Action, useAction } from '../../state/providers/action';
+import { authProvider } from '../../state/providers/auth_notifier';
+import {
+  cameraProvider,
+  documentPickerProvider,
+  urlLauncherProvider,
+} from '../../state/providers/device_services';
+import { useContainer, useRead, useScope, useStore } from '../../state/providers/hooks';
+import { vtTermProvider } from '../../state/providers/vt_term';
+import type { AuthState } from '../../state/providers/auth_state';
+import { DecisionCard, FinishedDialog, type PaperChoice, PaperChoiceSheet } from './termo_vt_parts';
+
+const RECEIVED = 'signed_received';
+export const VT_NOTHING_SIGNED = 'Assine no quadro antes de enviar.';
+/** A photo of a signed page must stay readable; larger ones are scaled down. */
+const PAPER_PHOTO = { quality: 85, maxWidth: 2200 } as const;
+const PAPER_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png'] as const;
+
+type Sending = { readonly kind: 'sign' } | { readonly kind: 'file'; readonly path: string };
+interface ChosenFile {
+  readonly path: string;
+  readonly name: string;
+}
+
+const userTermStatus = (state: AuthState) => state.user?.vtTermStatus;
+const fail = (error: unknown) => showMessage(errorText(error), { error: true });
+const goHome = () => router.replace(Paths.home);
+
+/**
+ * Where a new hire signs the transport-voucher term, on the screen or on paper. The signature, the
+ * box, the chosen file and the sending live here, above the view switch: a sending's answer turns
+ * the user's status to received, which swaps the view, and nothing of the sending may go with it.
+ */
+export function TermoVtScreen() {
+  const auth = useRead(authProvider);
+  const signedByUser = useStore(auth.store, userTermStatus) === RECEIVED;
+  const [signature] = useState(() => new SignatureController());
+  const [agreed, setAgreed] = useState(false);
+  const [file, setFile] = useState<ChosenFile>();
+  const [finished, setFinished] = useState(false);
+
+  useEffect(() => {
+    auth.refreshUser().catch(() => undefined);
+  }, [auth]);
+
+  const sending = useAction(async (s: Sending) => {
+    if (s.kind === 'file') return auth.uploadVtTerm(s.path);
+    const png = await signature.toPng();
+    if (!png) throw new Error(VT_NOTHING_SIGNED);
+    return auth.signVtTerm(png);
+  });
+  const send = (s: Sending) => sending.run(s, { onSuccess: () => setFinished(true), onError: fail });
+
+  const close = () => {
+    setFinished(false);
+    goHome();
+  };
+
+  return (
+    <View style={styles.screen} testID="termo-vt-screen">
+      <Appbar.Header>
+        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        <Appbar.Content title="Termo de vale-transporte" />
+      </Appbar.Header>
+      {signedByUser ? (
+        <SignedView />
+      ) : (
+        <TermRequest>
+          {(term) => (
+            <TermContent
+              term={term}
+              signature={signature}
+              agreed={agreed}
+              onAgreed={setAgreed}
+              file={file}
+              onFile={setFile}
+              sending={sending}
+              onSend={send}
+            />
+          )}
+        </TermRequest>
+      )}
+      {finished ? <FinishedDialog onClose={close} /> : null}
+    </View>
+  );
+}
+
+function SignedView() {
+  return (
+    <EmptyState
+      icon="check-decagram"
+      title="Termo já assinado"
+      message="Seu termo de vale-transporte já foi recebido."
+      action={{ label: 'Voltar', onPress: goHome }}
+    />
+  );
+}
+
+/** Reads the term only while the user's own status does not already say it was received. */
+function TermRequest({ children }: { children: (term: VtTermInfo) => React.ReactNode }) {
+  const scope = useScope();
+  const term = useContainer(vtTermProvider);
+  if (term.status === 'loading') return <LoadingView />;
+  if (term.status === 'error') {
+    return (
+      <ErrorState
+        message={errorText(term.error)}
+        onRetry={() => void scope.refresh(vtTermProvider).catch(() => undefined)}
+      />
+    );
+  }
+  if (term.data.status === RECEIVED) return <SignedView />;
+  return <>{children(term.data)}</>;
+}
+
+interface TermContentProps {
+  term: VtTermInfo;
+  signature: SignatureController;
+  agreed: boolean;
+  onAgreed: (agreed: boolean) => void;
+  file: ChosenFile | undefined;
+  onFile: (file: ChosenFile) => void;
+  sending: Action<Sending, unknown>;
+  onSend: (s: Sending) => void;
+}
+
+function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending, onSend }: TermContentProps) {
+  const theme = useAppTheme();
+  const launcher = useRead(urlLauncherProvider);
+  const camera = useRead(cameraProvider);
+  const picker = useRead(documentPickerProvider);
+  const [choosing, setChoosing] = useState(false);
+  useSignatureVersion(signature);
+  const busy = sending.busy;
+
+  const open = async () => {
+    if (!(await launcher.open(term.url))) showMessage('Não foi possível abrir o termo.', { error: true });
+  };
+
+  const sign = () => {
+    if (signature.isEmpty || !agreed) return;
+    onSend({ kind: 'sign' });
+  };
+
+  // A cancel changes nothing; any other failure (a refused permission) is told, and what was
+  // signed, ticked or chosen before stays.
+  const pick = async (choice?: PaperChoice) => {
+    setChoosing(false);
+    if (!choice) return;
+    try {
+      if (choice === 'file') {
+        const picked = await picker.pickFile(PAPER_EXTENSIONS);
+        if (picked?.path) onFile({ path: picked.path, name: picked.name });
+      } else {
+        const photo = await camera.takePhoto({ source: choice, ...PAPER_PHOTO });
+        if (photo) onFile({ path: photo.path, name: photo.fileName });
+      }
+    } catch (error) {
+      fail(error);
+    }
+  };
+
+  const muted = { color: theme.appStyle.muted };
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="termo-vt-content">
+      <DecisionCard term={term} onOpen={() => void open()} />
+      <Text style={[theme.text.titleMedium, sora(700), { color: theme.textColor }]}>Assine o termo</Text>
+      <SignaturePad controller={signature} height={180} hint="Assine aqui com o dedo" />
+      <View style={styles.end}>
+        <Button
+          mode="text"
+          icon="refresh"
+          disabled={signature.isEmpty || busy}
+          onPress={() => signature.clear()}
+          testID="vt-clear"
+        >
+          Limpar assinatura
+        </Button>
+      </View>
+      <CheckField
+        label="Li o termo e concordo em assiná-lo eletronicamente pelo app."
+        checked={agreed}
+        onChange={onAgreed}
+        disabled={busy}
+        testID="vt-agree"
+      />
+      <Button
+        mode="contained"
+        icon="pen"
+        loading={busy}
+        disabled={signature.isEmpty || !agreed || busy}
+        onPress={sign}
+        labelStyle={sora(600)}
+        testID="vt-sign"
+      >
+        Assinar termo
+      </Button>
+      <Text style={[theme.text.bodySmall, styles.centred, muted]}>
+        A assinatura fica registrada no documento com data, hora e o aparelho usado.
+      </Text>
+      <List.Accordion
+        title="Prefiro assinar no papel e enviar uma foto"
+        titleNumberOfLines={2}
+        style={styles.accordion}
+        testID="vt-paper-section"
+      >
+        <View style={styles.paper}>
+          <Text style={[theme.text.bodyMedium, { color: theme.textColor }]}>
+            Abra o termo completo, imprima, assine e envie uma foto legível ou o PDF (até 5 MB).
+          </Text>
+          <Button
+            mode="outlined"
+            icon="paperclip"
+            disabled={busy}
+            onPress={() => setChoosing(true)}
+            testID="vt-choose-file"
+          >
+            {file?.name ?? 'Escolher arquivo'}
+          </Button>
+          <Button
+            mode="contained-tonal"
+            icon="upload"
+            disabled={!file || busy}
+            onPress={() => file && onSend({ kind: 'file', path: file.path })}
+            testID="vt-send-file"
+          >
+            Enviar termo assinado
+          </Button>
+        </View>
+      </List.Accordion>
+      {choosing ? <PaperChoiceSheet onClose={(c) => void pick(c)} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16, rowGap: 12, paddingBottom: 32 },
+  end: { alignItems: 'flex-end' },
+  centred: { textAlign: 'center' },
+  accordion: { paddingHorizontal: 0 },
+  paper: { rowGap: 12, paddingBottom: 8 },
+});
