@@ -172,7 +172,9 @@ describe('TermoVtScreen', () => {
     drawSignature();
     await press('vt-agree');
     await press('vt-sign');
-    act(() => screen.UNSAFE_getByType(Dialog).props.onDismiss());
+    act(() => {
+      screen.UNSAFE_getByType(Dialog).props.onDismiss();
+    });
     expect(router.replace).toHaveBeenCalledWith('/home');
     expect(screen.queryByText('Cadastro concluído!')).toBeNull();
   });
