@@ -3,15 +3,15 @@ import { Buffer } from 'node:buffer';
 
 import { journeys, shot } from './harness.mjs';
 
-const FABIO = '735.216.940-70';
+const HELENA = '735.216.940-70';
 const { journey, world: current } = journeys();
 
-/** Fábio, hired with the term still to sign, on the term screen from the home banner. */
+/** Helena, hired with the term still to sign, on the term screen from the home banner. */
 async function openTerm(phone) {
   const { page } = await phone();
   await page.goto(current().web.url);
   await page.getByTestId('login-document').waitFor();
-  await page.getByTestId('login-document').fill(FABIO);
+  await page.getByTestId('login-document').fill(HELENA);
   await page.getByTestId('login-password').fill('senha123');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-screen').waitFor();

@@ -29,7 +29,7 @@ jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(),
 const user = (vt?: string) =>
   AppUser.fromJson({
     id: 7,
-    name: 'Fábio',
+    name: 'Helena',
     document: '1',
     registration_status: 'submitted',
     vt_term: vt ? { status: vt } : null,
