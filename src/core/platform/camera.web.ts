@@ -1,8 +1,9 @@
 import type { Camera, PhotoRequest, TakenPhoto } from './camera_types';
 
 /**
- * The browser preview has no camera of ours: every request gives a freshly drawn JPEG as a data
- * URL, which the multipart body fetches like any picked file. The size and quality follow the
+ * The browser preview has no camera of ours: every request gives a freshly drawn JPEG behind an
+ * object URL, which the multipart body fetches like any picked file. Not a data URL: the path is
+ * kept in drafts, and the browser's storage has no room for the picture's bytes. The size and quality follow the
  * request, so the upload looks like the phone's.
  */
 export class GeneratedPhotoCamera implements Camera {
@@ -26,8 +27,11 @@ export class GeneratedPhotoCamera implements Camera {
     g.font = `${Math.round(width / 16)}px sans-serif`;
     g.textAlign = 'center';
     g.fillText(new Date().toLocaleTimeString('pt-BR'), width / 2, height * 0.8);
-    const path = canvas.toDataURL('image/jpeg', request.quality / 100);
-    return { path, fileName: `foto_${Date.now()}.jpg` };
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', request.quality / 100),
+    );
+    if (!blob) throw new Error('Não foi possível gerar a foto.');
+    return { path: URL.createObjectURL(blob), fileName: `foto_${Date.now()}.jpg` };
   }
 }
 

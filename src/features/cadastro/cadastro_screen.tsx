@@ -23,7 +23,7 @@ import { PersonalStep } from './personal_step';
 import { ReviewStep } from './review_step';
 import { validateStep } from './step_checks';
 import { StepForm, type StepFormHandle } from './step_form';
-import { useSubmission } from './submission';
+import { useSubmission } from './submission_flow';
 import { TransportStep } from './transport_step';
 import { UniformBankStep } from './uniform_bank_step';
 import { type Wizard, WizardContext } from './wizard_context';
@@ -216,7 +216,7 @@ function WizardBody(props: {
             {...c.filledButton}
             icon="send"
             disabled={submission.sending}
-            onPress={() => void submission.submit()}
+            onPress={submission.submit}
             testID="cadastro-submit"
           >
             {submission.sending ? 'Enviando...' : 'Finalizar e enviar cadastro'}
@@ -227,6 +227,7 @@ function WizardBody(props: {
           </Button>
         )}
       </View>
+      {submission.dialog}
     </WizardContext.Provider>
   );
 }

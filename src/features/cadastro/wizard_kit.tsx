@@ -113,6 +113,7 @@ function KitTextField({
 }: TextOptions & { label: string; initialValue: string; onChanged: (t: string) => void }) {
   const { label, onChanged, caps = 'words', check, enabled = true, formatters = [], required = true } = props;
   const c = useComponentStyles();
+  const theme = useAppTheme();
   const [text, setText] = useState(props.initialValue);
   const error = useFieldValidation(() => textFieldError(text, required, check));
 
@@ -124,10 +125,19 @@ function KitTextField({
 
   return (
     <View>
+      {props.floatLabel ? (
+        // Narrow fields side by side: a label inside an empty field would be cut, so it sits above.
+        <Text
+          numberOfLines={1}
+          style={[theme.text.bodySmall, styles.floatLabel, { color: theme.appStyle.muted }]}
+        >
+          {requiredLabel(label, required)}
+        </Text>
+      ) : null}
       <TextInput
         {...c.textInput}
         ref={focusNode}
-        label={requiredLabel(label, required)}
+        label={props.floatLabel ? undefined : requiredLabel(label, required)}
         accessibilityLabel={requiredLabel(label, required)}
         value={text}
         onChangeText={onChangeText}
@@ -342,6 +352,7 @@ const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 32 },
   item: { marginBottom: 16 },
   subtitle: { marginTop: 4 },
+  floatLabel: { marginBottom: 4, marginLeft: 4 },
   pick: {
     flexDirection: 'row',
     alignItems: 'center',

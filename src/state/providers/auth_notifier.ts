@@ -219,6 +219,19 @@ export class AuthNotifier {
     return user;
   }
 
+  /**
+   * Re-reads the signed-in user and stores it on the device, without putting it into the session
+   * state: the registration wizard decides a lost answer by it, and must still show its dialog
+   * before the router takes the person away. Undefined when the session changed meanwhile.
+   */
+  async fetchUser(): Promise<AppUser | undefined> {
+    const generation = this.generation;
+    const user = await this.api.me();
+    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return undefined;
+    await this.session.saveUser(user);
+    return user;
+  }
+
   registrationSent(user: AppUser): void {
     // A user belongs to the state only while signed in; an answer after a sign-out is dropped.
     if (this.state.status !== AuthStatus.signedIn) return;

@@ -33,7 +33,17 @@ export function startingForm(scope: AppScope, user: AppUser): StartingForm {
   return { form: RegistrationForm.prefill(user), restored: false };
 }
 
-/** Writes the whole form as the user's draft; the last write wins. */
+// Forms the server has received: writing one back would bring a sent registration (documents,
+// bank account) back to life as a draft.
+const sentForms = new WeakSet<RegistrationForm>();
+
+/** From now on the form is never written as a draft again. */
+export function markFormSent(form: RegistrationForm): void {
+  sentForms.add(form);
+}
+
+/** Writes the whole form as the user's draft, unless it was sent; the last write wins. */
 export function saveDraft(scope: AppScope, user: AppUser, form: RegistrationForm): Promise<void> {
+  if (sentForms.has(form)) return Promise.resolve();
   return scope.read(sessionStoreProvider).saveRegistrationDraft(user.id, form.toJson());
 }

@@ -32,10 +32,13 @@ const PHOTO = { quality: 80, maxWidth: 2000 } as const;
  */
 export async function pickAttachment(
   context: AttachmentPickerContext,
-  { cameraLabel = 'Tirar foto do documento' }: { cameraLabel?: string } = {},
+  {
+    cameraLabel = 'Tirar foto do documento',
+    fileLabel = 'Escolher arquivo (PDF, JPG ou PNG)',
+  }: { cameraLabel?: string; fileLabel?: string } = {},
 ): Promise<Attachment | undefined> {
   const choice = await context.present<Choice>((close) => (
-    <ChoiceSheet cameraLabel={cameraLabel} onChoose={close} onDismiss={() => close()} />
+    <ChoiceSheet cameraLabel={cameraLabel} fileLabel={fileLabel} onChoose={close} onDismiss={() => close()} />
   ));
   if (!choice) return undefined;
   if (choice === 'file') return pickDocumentFile(context);
@@ -46,17 +49,19 @@ export async function pickAttachment(
 
 function ChoiceSheet({
   cameraLabel,
+  fileLabel,
   onChoose,
   onDismiss,
 }: {
   cameraLabel: string;
+  fileLabel: string;
   onChoose: (choice: Choice) => void;
   onDismiss: () => void;
 }) {
   const rows: readonly [Choice, AppIconName, string][] = [
     ['camera', 'camera-outline', cameraLabel],
     ['gallery', 'image-multiple-outline', 'Escolher da galeria'],
-    ['file', 'file-pdf-box', 'Escolher arquivo (PDF, JPG ou PNG)'],
+    ['file', 'file-pdf-box', fileLabel],
   ];
   return (
     <BottomSheet dismissible onDismiss={onDismiss} testID="attachment-sheet">
