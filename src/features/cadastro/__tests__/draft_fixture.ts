@@ -1,4 +1,4 @@
-/** A draft whose first three steps pass every check. */
+/** A draft whose every step passes its checks. */
 export function completeDraft(): Record<string, unknown> {
   return {
     name: 'Marina Alves',
@@ -23,7 +23,12 @@ export function completeDraft(): Record<string, unknown> {
     city_id: 3509502,
     cep: '13015-100',
     mother: 'Joana Alves',
+    shirt_size: 'M',
+    pants_size: '42',
+    shoe_size: '40',
     bank_id: 1,
+    agency: '1234',
+    current_account: '98765',
     vt_decision: 'declined',
     required_documents: [['8', { name: 'rg.jpg', path: 'file:///rg.jpg' }]],
   };

@@ -23,13 +23,6 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const STEP3 = {
-  shirt_size: 'M',
-  pants_size: '42',
-  shoe_size: '40',
-  agency: '1234',
-  current_account: '98765',
-};
 const message = () => rootMessengerKey.current?.text;
 const submitted = hire({ registration_status: 'submitted' });
 const dependant = (path: string | null) => ({
@@ -52,7 +45,7 @@ async function atReview(
   });
   const t = await renderCadastro({
     api,
-    preferences: { [DRAFT_KEY]: JSON.stringify({ ...completeDraft(), ...STEP3, ...draft }) },
+    preferences: { [DRAFT_KEY]: JSON.stringify({ ...completeDraft(), ...draft }) },
   });
   for (let i = 0; i < 7; i++) {
     fireEvent.press(screen.getByTestId('cadastro-next'));
@@ -158,7 +151,7 @@ describe('sending the registration', () => {
 
 describe('before anything is sent', () => {
   test('a restored draft without a voucher decision is held at that step', () => {
-    const form = RegistrationForm.fromJson({ ...completeDraft(), ...STEP3, vt_decision: null });
+    const form = RegistrationForm.fromJson({ ...completeDraft(), vt_decision: null });
     expect(prepareSubmission(form, OPTIONS, OPTIONS)).toEqual({
       kind: 'step',
       step: 4,
