@@ -45,9 +45,15 @@ export class LoginResult {
   ) {}
 }
 
-/** What a screen prints for any failure: an ApiException by its message, anything else by its text. */
+/** Shown for a failure that carries no text of its own. */
+export const UNEXPECTED_ERROR = 'Erro inesperado.';
+
+/**
+ * What a screen prints for any failure: an error by its message, a text as it is; anything else
+ * (a plain object, undefined) would print as "[object Object]", so it reads as an unexpected error.
+ */
 export function errorText(error: unknown): string {
-  if (error instanceof Error)
-    return error instanceof ApiException ? error.message : String(error.message || error);
-  return String(error);
+  if (error instanceof Error) return error.message || UNEXPECTED_ERROR;
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return UNEXPECTED_ERROR;
 }
