@@ -103,6 +103,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Still takes its records from the data layer; to be moved off it, then this goes.
+    files: ['src/core/widgets/attachment_picker/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones.map((zone) =>
+            zone.target === './src/core'
+              ? { ...zone, from: zone.from.filter((layer) => layer !== './src/data') }
+              : zone,
+          ),
+        },
+      ],
+    },
+  },
+  {
     // The seams themselves wrap the device libraries.
     files: [
       'src/core/platform/**',

@@ -9,7 +9,6 @@ import { serveFile } from './areas/files.mjs';
 import { justificationRoutes } from './areas/justifications.mjs';
 import { notificationRoutes } from './areas/notifications.mjs';
 import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
-import { registrationSubmitRoutes } from './areas/registration_submit.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
 import { vtTermRoutes } from './areas/vt_term.mjs';
 import { BASE_PATH, createControl, parseRule } from './control.mjs';
@@ -51,7 +50,6 @@ const ROUTES = compile([
   ...registrationRoutes,
   ...employeeListRoutes,
   ...myDocumentRoutes,
-  ...registrationSubmitRoutes,
 ]);
 
 function findRoute(method, subpath) {

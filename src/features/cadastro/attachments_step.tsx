@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme, useComponentStyles } from '../../core/theme';
-import type { SheetPresenter } from '../shared/attachment_picker';
+import type { SheetPresenter } from '../../core/widgets/attachment_picker';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { TypedAttachment } from '../../data/models/registration';
 import { useSheetContext } from '../home/sheet_host';

@@ -1,5 +1,5 @@
 import { CameraPermissionError } from '../../core/platform/camera_types';
-import { pickAttachment, type SheetPresenter } from '../shared/attachment_picker';
+import { pickAttachment, type SheetPresenter } from '../../core/widgets/attachment_picker';
 import { showMessage } from '../../core/widgets/common';
 import type { Attachment } from '../../data/models/identity';
 import { cameraProvider, documentPickerProvider } from '../../state/providers/device_services';

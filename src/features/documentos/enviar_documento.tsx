@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
-import { checkAttachment, pickAttachment } from '../shared/attachment_picker';
+import { checkAttachment, pickAttachment } from '../../core/widgets/attachment_picker';
 import { showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { MyDocumentOption } from '../../data/models/my_documents';

@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../core/theme';
-import { checkAttachment, pickAttachment } from '../shared/attachment_picker';
+import { checkAttachment, pickAttachment } from '../../core/widgets/attachment_picker';
 import { showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { Attachment } from '../../data/models/identity';

@@ -1,6 +1,10 @@
-// The admission registration's lists (states, banks, issuing bodies, document types, cities) and a
-// stand-in for the public postal-code service, so that no journey or demo reaches the internet.
-import { HttpError } from '../lib/http.mjs';
+// The admission registration: its lists (states, banks, issuing bodies, document types, cities), its
+// submission, and a stand-in for the public postal-code service, so that no journey or demo reaches
+// the internet. What a submission brought is kept per account, so a journey can tell how many
+// registrations the server holds.
+import { Checks, HttpError } from '../lib/http.mjs';
+import { startOfDay } from '../lib/dates.mjs';
+import { userJson } from '../world.mjs';
 
 const STATES = [
   { id: 11, name: 'Minas Gerais', uf: 'MG' },
@@ -39,7 +43,7 @@ const ORGANS = [
   { id: 5, name: 'PF - Polícia Federal' },
 ];
 
-const DOCUMENT_TYPES = {
+export const DOCUMENT_TYPES = {
   employee_required: [
     { id: 31, name: 'RG (frente e verso)' },
     { id: 32, name: 'CPF' },
@@ -78,11 +82,16 @@ export const POSTAL_CODES = {
   },
 };
 
+/**
+ * The options' body; a journey that needs other document types (none for dependants, say) answers
+ * with this body through a control rule.
+ */
+export function optionsJson(documentTypes = DOCUMENT_TYPES) {
+  return { states: STATES, banks: BANKS, organs: ORGANS, document_types: documentTypes };
+}
+
 function options() {
-  return {
-    status: 200,
-    json: { states: STATES, banks: BANKS, organs: ORGANS, document_types: DOCUMENT_TYPES },
-  };
+  return { status: 200, json: optionsJson() };
 }
 
 function cities(ctx) {
@@ -91,9 +100,79 @@ function cities(ctx) {
   return { status: 200, json: { data: citiesOf(id) } };
 }
 
+const REQUIRED_FIELDS = {
+  name: 'Informe o nome completo.',
+  cpf_cnpj: 'Informe o CPF.',
+  birthday: 'Informe a data de nascimento.',
+  phone: 'Informe o celular.',
+  email: 'Informe o e-mail.',
+  address: 'Informe o endereço.',
+  state_id: 'Informe o estado.',
+  city_id: 'Informe a cidade.',
+  bank_id: 'Selecione o banco.',
+  vt_decision: 'Escolha uma opção de vale-transporte.',
+};
+
+/** The registrations received, by account id, oldest first. */
+export function registrationsOf(world, accountId) {
+  world.registrations ??= new Map();
+  if (!world.registrations.has(accountId)) world.registrations.set(accountId, []);
+  return world.registrations.get(accountId);
+}
+
+/** Groups "dependents[0][name]"-style fields into a list of objects. */
+function indexed(fields, prefix) {
+  const out = [];
+  for (const [key, value] of Object.entries(fields)) {
+    const m = new RegExp(`^${prefix}\\[(\\d+)\\]\\[([a-z_]+)\\]`).exec(key);
+    if (!m) continue;
+    (out[Number(m[1])] ??= {})[m[2]] = value;
+  }
+  return out.filter(Boolean);
+}
+
+function submitRegistration(ctx) {
+  if (!ctx.form) throw new HttpError(415, { message: 'Envie o cadastro como multipart/form-data.' });
+  if (ctx.account.registrationStatus !== 'pending') {
+    throw new HttpError(409, { message: 'Seu cadastro já foi enviado.' });
+  }
+  const { fields } = ctx.form;
+  const checks = new Checks();
+  for (const [field, message] of Object.entries(REQUIRED_FIELDS)) {
+    if ((fields[field] ?? '').trim() === '') checks.fail(field, message);
+  }
+  if (!['accepted', 'declined'].includes(fields.vt_decision ?? 'accepted')) {
+    checks.fail('vt_decision', 'Opção de vale-transporte inválida.');
+  }
+  const files = ctx.form.files.map((f) => ({
+    name: f.name,
+    fileName: f.fileName,
+    type: f.type,
+    size: f.size,
+  }));
+  if (!files.some((f) => f.name.startsWith('employee_documents['))) {
+    checks.fail('employee_documents', 'Anexe os documentos obrigatórios.');
+  }
+  checks.throwIfAny();
+  registrationsOf(ctx.world, ctx.account.id).push({
+    at: ctx.now().toISOString(),
+    fields,
+    employeeDocuments: indexed(fields, 'employee_documents'),
+    dependents: indexed(fields, 'dependents'),
+    files,
+  });
+  ctx.account.registrationStatus = 'submitted';
+  ctx.account.vtTermStatus ??= 'pending';
+  return {
+    status: 200,
+    json: userJson(ctx.account, ctx.employment, ctx.company, ctx.origin, startOfDay(ctx.now())),
+  };
+}
+
 export const registrationRoutes = [
   { method: 'GET', path: '/registration/options', auth: 'employee', handler: options },
   { method: 'GET', path: '/registration/cities/:id', auth: 'employee', handler: cities },
+  { method: 'POST', path: '/registration', auth: 'employee', handler: submitRegistration },
 ];
 
 /** Path prefix of the postal-code stand-in, outside the API's base path as on the public service. */

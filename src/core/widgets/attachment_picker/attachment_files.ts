@@ -1,5 +1,5 @@
-import type { DocumentPicker } from '../../../core/platform/document_picker_types';
-import type { FileSize } from '../../../core/platform/file_size';
+import type { DocumentPicker } from '../../platform/document_picker_types';
+import type { FileSize } from '../../platform/file_size';
 import { Attachment } from '../../../data/models/identity';
 import type { UploadRules } from '../../../data/models/my_documents';
 

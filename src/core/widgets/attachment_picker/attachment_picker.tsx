@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Camera } from '../../../core/platform/camera_types';
-import type { DocumentPicker } from '../../../core/platform/document_picker_types';
-import { useAppTheme } from '../../../core/theme';
+import type { Camera } from '../../platform/camera_types';
+import type { DocumentPicker } from '../../platform/document_picker_types';
+import { useAppTheme } from '../../theme';
 import { Attachment } from '../../../data/models/identity';
-import { BottomSheet } from '../../../core/widgets/bottom_sheet';
-import type { AppIconName } from '../../../core/widgets/common';
+import { BottomSheet } from '../bottom_sheet';
+import type { AppIconName } from '../common';
 import { pickDocumentFile } from './attachment_files';
 
 /** Shows a sheet over the calling screen and completes with the value it closes with, if any. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 
-import { FakeCamera } from '../../../../core/platform/camera_fake';
-import { CameraPermissionError } from '../../../../core/platform/camera_types';
-import { FakeDocumentPicker } from '../../../../core/platform/document_picker_fake';
-import { fakeFileSize } from '../../../../core/platform/file_size';
-import { AppTheme, AppThemeProvider } from '../../../../core/theme';
+import { FakeCamera } from '../../../platform/camera_fake';
+import { CameraPermissionError } from '../../../platform/camera_types';
+import { FakeDocumentPicker } from '../../../platform/document_picker_fake';
+import { fakeFileSize } from '../../../platform/file_size';
+import { AppTheme, AppThemeProvider } from '../../../theme';
 import { Attachment } from '../../../../data/models/identity';
 import { UploadRules } from '../../../../data/models/my_documents';
 import { checkAttachment, pickDocumentFile } from '../attachment_files';
