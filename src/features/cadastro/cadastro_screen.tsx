@@ -1,14 +1,14 @@
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useContext } from 'react';
 
 import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { ErrorState, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { AppUser } from '../../data/models/identity';
 import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
+import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { registrationOptionsProvider } from '../../state/providers/registration';
 import { useContainer, useScope } from '../../state/providers/hooks';
@@ -61,19 +61,16 @@ function Wizardry({ user }: { user: AppUser }) {
   const [{ form, restored }] = useState(() => startingForm(scope, user));
   const [step, setStep] = useState(0);
   const [, setVersion] = useState(0);
-  const [saving, setSaving] = useState(false);
   const stepForm = useRef<StepFormHandle | undefined>(undefined);
-  const shown = useRef(true);
   const options = useContainer(registrationOptionsProvider);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const save = useCallback(() => saveDraft(scope, user, form), [scope, user, form]);
+  const saving = useAction(save);
+  const leaving = useAction(async () => {
+    // A draft that cannot be written must not keep the person inside the wizard.
+    await save().catch(() => undefined);
+    await scope.read(authProvider).logout();
+  });
 
   // What was typed since the last "Continuar" must survive the app being sent away or killed.
   useEffect(
@@ -92,8 +89,8 @@ function Wizardry({ user }: { user: AppUser }) {
     return () => subscription.remove();
   }, []);
 
-  const next = async () => {
-    if (saving) return;
+  const next = () => {
+    if (saving.busy) return;
     if (stepForm.current && !stepForm.current.validate()) {
       showMessage('Revise os campos destacados.', { error: true });
       return;
@@ -105,22 +102,10 @@ function Wizardry({ user }: { user: AppUser }) {
       return;
     }
     Keyboard.dismiss();
-    setSaving(true);
-    try {
-      await save();
-    } catch {
-      if (shown.current) showMessage(DRAFT_SAVE_FAILED, { error: true });
-      return;
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-    if (shown.current) setStep((s) => Math.min(s + 1, LAST_STEP));
-  };
-
-  const logout = async () => {
-    // A draft that cannot be written must not keep the person inside the wizard.
-    await save().catch(() => undefined);
-    await scope.read(authProvider).logout();
+    saving.run(undefined, {
+      onSuccess: () => setStep((s) => Math.min(s + 1, LAST_STEP)),
+      onError: () => showMessage(DRAFT_SAVE_FAILED, { error: true }),
+    });
   };
 
   return (
@@ -130,7 +115,7 @@ function Wizardry({ user }: { user: AppUser }) {
           <Appbar.BackAction onPress={() => setStep((s) => Math.max(s - 1, 0))} testID="cadastro-back" />
         ) : null}
         <Appbar.Content title="Complete seu cadastro" titleStyle={c.appBar.titleStyle} />
-        <Button {...c.textButton} onPress={() => void logout()} testID="cadastro-logout">
+        <Button {...c.textButton} onPress={() => leaving.run()} testID="cadastro-logout">
           Sair
         </Button>
       </Appbar.Header>
@@ -150,10 +135,10 @@ function Wizardry({ user }: { user: AppUser }) {
           options={options.data}
           restored={restored}
           step={step}
-          saving={saving}
+          saving={saving.busy}
           stepForm={stepForm}
           onChanged={() => setVersion((v) => v + 1)}
-          onNext={() => void next()}
+          onNext={next}
           onGoTo={setStep}
           bottomInset={insets?.bottom ?? 0}
         />

@@ -51,22 +51,22 @@ export function useCepLookup(
   const seq = useRef(0);
   const lastCep = useRef<string | undefined>(undefined);
   const loading = useRef(false);
-  const shown = useRef(true);
   const numberFocus = useRef<NativeTextInput | null>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // A screen that goes away outdates every lookup still running, as a newer lookup would.
+  useEffect(
+    () => () => {
+      seq.current += 1;
+    },
+    [],
+  );
 
   const lookup = useCallback(async () => {
     const digits = onlyDigits(textRef.current);
     if (digits.length !== 8 || (loading.current && digits === lastCep.current)) return;
     const mine = ++seq.current;
     lastCep.current = digits;
-    const stale = () => !shown.current || seq.current !== mine || onlyDigits(textRef.current) !== digits;
+    const stale = () => seq.current !== mine || onlyDigits(textRef.current) !== digits;
 
     Keyboard.dismiss();
     loading.current = true;
@@ -103,7 +103,7 @@ export function useCepLookup(
     } catch {
       if (!stale()) setState((s) => ({ ...s, error: true, message: CEP_FAILED }));
     } finally {
-      if (shown.current && seq.current === mine) {
+      if (seq.current === mine) {
         loading.current = false;
         setState((s) => ({ ...s, loading: false }));
       }

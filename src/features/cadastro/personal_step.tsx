@@ -1,7 +1,6 @@
 import { formatDocument, formatPhone, onlyDigits } from '../../core/utils/formatters';
 import { DocumentInputFormatter, PhoneInputFormatter } from '../../core/utils/input_masks';
-import { localDate } from '../../core/utils/dates';
-import { minAgeDate } from '../../core/utils/min_age';
+import { localDate, sameDayYearsBefore } from '../../core/utils/dates';
 import { EDUCATION_LEVELS, MARITAL_STATUSES, RACES, SEXES } from './code_tables';
 import { emailCheck, nameCheck, phoneCheck } from './field_checks';
 import { useWizard } from './wizard_context';
@@ -11,7 +10,7 @@ const documentFormatter = new DocumentInputFormatter();
 const phoneFormatter = new PhoneInputFormatter();
 
 /** The latest accepted date of birth: fourteen years before today. */
-export const _minAgeDate = (today: Date = new Date()) => minAgeDate(14, today);
+export const _minAgeDate = (today: Date = new Date()) => sameDayYearsBefore(today, 14);
 
 export function nameHelper(registeredName: string): string {
   const name = registeredName.trim();

@@ -7,11 +7,12 @@ import {
   type TextInput as NativeTextInput,
   View,
 } from 'react-native';
-import { HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
 import type { InputFormatter } from '../../core/utils/input_masks';
+import { FormField } from '../../core/widgets/common';
 import { DateInputField } from '../../core/widgets/date_input_field';
 import type { IdName } from '../../data/models/registration';
 import { SearchSheet } from './search_sheet';
@@ -112,8 +113,6 @@ function KitTextField({
   ...props
 }: TextOptions & { label: string; initialValue: string; onChanged: (t: string) => void }) {
   const { label, onChanged, caps = 'words', check, enabled = true, formatters = [], required = true } = props;
-  const c = useComponentStyles();
-  const theme = useAppTheme();
   const [text, setText] = useState(props.initialValue);
   const error = useFieldValidation(() => textFieldError(text, required, check));
 
@@ -124,40 +123,23 @@ function KitTextField({
   };
 
   return (
-    <View>
-      {props.floatLabel ? (
-        // Narrow fields side by side: a label inside an empty field would be cut, so it sits above.
-        <Text
-          numberOfLines={1}
-          style={[theme.text.bodySmall, styles.floatLabel, { color: theme.appStyle.muted }]}
-        >
-          {requiredLabel(label, required)}
-        </Text>
-      ) : null}
-      <TextInput
-        {...c.textInput}
-        ref={focusNode}
-        label={props.floatLabel ? undefined : requiredLabel(label, required)}
-        accessibilityLabel={requiredLabel(label, required)}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={props.hint}
-        keyboardType={props.keyboard}
-        autoCapitalize={caps}
-        disabled={!enabled}
-        error={error !== undefined}
-        returnKeyType={props.returnKey}
-        onSubmitEditing={props.onSubmit}
-        testID={props.testID}
-      />
-      {error !== undefined ? (
-        <HelperText type="error" testID={props.testID ? `${props.testID}-error` : undefined}>
-          {error}
-        </HelperText>
-      ) : props.helper ? (
-        <HelperText type="info">{props.helper}</HelperText>
-      ) : null}
-    </View>
+    <FormField
+      ref={focusNode}
+      label={requiredLabel(label, required)}
+      // Narrow fields side by side: a label inside an empty field would be cut, so it sits above.
+      labelAbove={props.floatLabel}
+      value={text}
+      onChangeText={onChangeText}
+      placeholder={props.hint}
+      keyboardType={props.keyboard}
+      autoCapitalize={caps}
+      disabled={!enabled}
+      error={error}
+      helper={props.helper}
+      returnKeyType={props.returnKey}
+      onSubmitEditing={props.onSubmit}
+      testID={props.testID}
+    />
   );
 }
 
@@ -352,7 +334,6 @@ const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 32 },
   item: { marginBottom: 16 },
   subtitle: { marginTop: 4 },
-  floatLabel: { marginBottom: 4, marginLeft: 4 },
   pick: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -74,6 +74,7 @@ describe('sameDayYearsBefore', () => {
     ['28 February stays 28 February', localDate(2026, 2, 28), 14, '2012-02-28'],
     ['1 March stays 1 March', localDate(2026, 3, 1), 14, '2012-03-01'],
     ['31 December', localDate(2026, 12, 31), 90, '1936-12-31'],
+    ['late in the evening', new Date(2026, 4, 14, 23, 59), 14, '2012-05-14'],
   ])('%s', (_, today, years, expected) => {
     const back = sameDayYearsBefore(today, years);
     expect(isoDate(back)).toBe(expected);

@@ -20,6 +20,8 @@ export interface FormFieldProps extends Omit<
 > {
   /** The floating label, also the name a screen reader gives the input. */
   label: string;
+  /** The label sits above the field instead of inside it (narrow fields, where it would be cut). */
+  labelAbove?: boolean;
   /** A line under the field while it has no error. */
   helper?: string;
   /** The validation message; replaces the helper and marks the field. */
@@ -47,6 +49,7 @@ const TOOLTIP_MS = 1500;
 /** A text input with its label, helper and error lines, in the theme's field style. */
 export function FormField({
   label,
+  labelAbove = false,
   helper,
   error,
   icon,
@@ -63,13 +66,22 @@ export function FormField({
 
   return (
     <View>
+      {labelAbove ? (
+        <Text
+          numberOfLines={1}
+          style={[theme.text.bodySmall, styles.labelAbove, { color: muted }]}
+          {...decorative}
+        >
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         {...c.textInput}
         activeOutlineColor={accent ?? c.textInput.activeOutlineColor}
         {...input}
         ref={ref}
         testID={testID}
-        label={label}
+        label={labelAbove ? undefined : label}
         accessibilityLabel={label}
         error={error !== undefined}
         left={icon ? <TextInput.Icon icon={icon} color={muted} {...decorative} /> : undefined}
@@ -128,6 +140,7 @@ function useTooltip() {
 }
 
 const styles = StyleSheet.create({
+  labelAbove: { marginBottom: 4, marginLeft: 4 },
   tooltip: {
     position: 'absolute',
     right: 0,

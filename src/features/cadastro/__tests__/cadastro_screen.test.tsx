@@ -112,6 +112,55 @@ describe('"Continuar"', () => {
   });
 });
 
+describe('"Continuar" and "Sair" while a write is pending', () => {
+  const pendingWrite = (t: { preferences: { setString: unknown } }) => {
+    let settle: (error?: Error) => void = () => undefined;
+    const write = jest.spyOn(
+      t.preferences as { setString(k: string, v: string): Promise<void> },
+      'setString',
+    );
+    write.mockImplementationOnce(
+      () => new Promise<void>((ok, fail) => (settle = (error) => (error ? fail(error) : ok()))),
+    );
+    return { write, settle: (error?: Error) => settle(error) };
+  };
+
+  test('a second tap neither writes again nor skips a step', async () => {
+    const t = await renderCadastro({ preferences: withDraft() });
+    const { write, settle } = pendingWrite(t);
+    await next();
+    await next();
+    expect(write).toHaveBeenCalledTimes(1);
+    settle();
+    await flush();
+    expect(step()).toHaveTextContent('Passo 2 de 8 · Documentos');
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  test('a write that fails after the screen closed shows nothing', async () => {
+    const t = await renderCadastro({ preferences: withDraft() });
+    const { settle } = pendingWrite(t);
+    await next();
+    t.view.unmount();
+    settle(new Error('disk full'));
+    await flush();
+    expect(message()).toBeUndefined();
+  });
+
+  test('"Sair" tapped twice signs out once', async () => {
+    const t = await renderCadastro({ preferences: withDraft() });
+    const { settle } = pendingWrite(t);
+    fireEvent.press(screen.getByTestId('cadastro-logout'));
+    await flush();
+    fireEvent.press(screen.getByTestId('cadastro-logout'));
+    await flush();
+    settle();
+    await flush();
+    expect(t.api.logout).toHaveBeenCalledTimes(1);
+    expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedOut);
+  });
+});
+
 describe('going back', () => {
   const systemBack = () => {
     const calls = (BackHandler.addEventListener as jest.Mock).mock.calls;
