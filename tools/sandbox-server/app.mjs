@@ -1,5 +1,6 @@
 // The router: CORS, the control endpoint, failure injection, authentication and the endpoint areas.
 import { COMPANY_UNAVAILABLE, accountRoutes } from './areas/account.mjs';
+import { coordinatorRoutes } from './areas/coordinator.mjs';
 import { dayRoutes } from './areas/day.mjs';
 import { firstAccessRoutes } from './areas/first_access.mjs';
 import { employeeListRoutes } from './areas/employee_lists.mjs';
@@ -39,6 +40,7 @@ function compile(routes) {
 }
 
 const ROUTES = compile([
+  ...coordinatorRoutes,
   ...accountRoutes,
   ...dayRoutes,
   ...timesheetRoutes,

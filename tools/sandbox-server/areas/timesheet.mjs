@@ -90,7 +90,7 @@ function allocations(ctx) {
   };
 }
 
-function timesheet(ctx) {
+export function timesheet(ctx) {
   const query = monthQuery(ctx);
   const days = monthDays(ctx, query).map(dayJson);
   let worked = 0;
@@ -124,7 +124,7 @@ function timesheet(ctx) {
   };
 }
 
-function timesheetPdfLink(ctx) {
+export function timesheetPdfLink(ctx) {
   const query = monthQuery(ctx);
   const lines = [
     `${ctx.account.name} - CPF ${ctx.account.document}`,
