@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../../src/features/shell/pending_screen';
+import { EquipeScreen } from '../../../src/features/coordenador/equipe_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Equipe" />;
-}
+export default EquipeScreen;

@@ -1,12 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PendingScreen } from '../../../src/features/shell/pending_screen';
+import { EspelhoFuncionarioScreen } from '../../../src/features/coordenador/espelho_funcionario_screen';
 import { RouteErrorScreen } from '../../../src/features/shell/route_error_screen';
-import { parseIntParam } from '../../../src/router/params';
+import { parseDateParam, parseIntParam } from '../../../src/router/params';
 
 export default function Screen() {
-  const { allocationId } = useLocalSearchParams<{ allocationId: string; nome?: string; mes?: string }>();
+  const { allocationId, nome, mes } = useLocalSearchParams<{
+    allocationId: string;
+    nome?: string;
+    mes?: string;
+  }>();
   const id = parseIntParam(allocationId);
   if (id === undefined) return <RouteErrorScreen message="Endereço inválido: alocação desconhecida." />;
-  return <PendingScreen title="Espelho do funcionário" />;
+  return <EspelhoFuncionarioScreen allocationId={id} nome={nome || undefined} mes={parseDateParam(mes)} />;
 }

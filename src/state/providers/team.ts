@@ -1,7 +1,7 @@
 import { isoDate } from '../../data/models/json';
 import type { TeamTimesheetQuery } from '../../data/models/coordinator';
 import { api } from './api_access';
-import { dataContainer, familyContainer } from './scope';
+import { type AppScope, dataContainer, familyContainer } from './scope';
 
 // The coordinator's data is dropped when unwatched: each visit reads it again, and nothing of it
 // outlives the screens that show it.
@@ -23,3 +23,8 @@ export const inconsistenciesProvider = familyContainer('inconsistenciesProvider'
   key: (month: Date) => [isoDate(month).slice(0, 7)],
   load: (s, month) => api(s).coordinatorInconsistencies(month),
 });
+
+/** The address of an employee's month as a PDF; asked anew each time, as it may expire. */
+export function teamTimesheetPdfUrl(scope: AppScope, query: TeamTimesheetQuery): Promise<string> {
+  return api(scope).coordinatorTimesheetPdfUrl(query);
+}

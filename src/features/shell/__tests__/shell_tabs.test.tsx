@@ -4,11 +4,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppTheme, AppThemeProvider, SoraFamily } from '../../../core/theme';
+import { ApiException } from '../../../data/models/api_exception';
+import { TeamOverview } from '../../../data/models/coordinator';
 import { Justification } from '../../../data/models/justification';
 import { WalletDocument } from '../../../data/models/wallet';
 import { documentsNotifierProvider } from '../../../state/providers/documents';
 import { ScopeProvider } from '../../../state/providers/hooks';
 import type { AppScope } from '../../../state/providers/scope';
+import { teamProvider } from '../../../state/providers/team';
 import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CoordinatorTabs } from '../coordinator_tabs';
 import { EmployeeTabs } from '../employee_tabs';
@@ -26,12 +29,14 @@ let justifications: Justification[] = [];
 let documents: WalletDocument[] = [];
 let scope: AppScope;
 let api: FakeApi;
+const team = (pending: number) => TeamOverview.fromJson({ locations: [], pending_justifications: pending });
 beforeEach(() => {
   justifications = [];
   documents = [];
   api = fakeApi({
     justifications: jest.fn(async () => justifications),
     documents: jest.fn(async () => documents),
+    coordinatorTeam: jest.fn(async () => team(0)),
   });
   scope = makeTestScope({ api }).scope;
 });
@@ -157,5 +162,44 @@ describe('badges', () => {
     await open(employeeRoutes, '/home');
     expect(screen.queryByTestId('tab-justificativas-badge')).toBeNull();
     expect(screen.queryByTestId('tab-carteira-badge')).toBeNull();
+  });
+});
+
+describe('the pending badge on "Justificativas" of the coordinator', () => {
+  const badge = () => screen.queryByTestId('tab-justificativas-badge');
+  // The router's tests run on fake timers; promise callbacks still need turns of their own.
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
+      await act(async () => {
+        await Promise.resolve();
+        jest.advanceTimersByTime(10);
+      });
+    }
+  };
+
+  test('hidden during the first load and at 0; the count from 1 on; the last count kept on failure', async () => {
+    let answer!: (t: TeamOverview) => void;
+    const load = api.coordinatorTeam.mockImplementation(
+      () => new Promise<TeamOverview>((resolve) => (answer = resolve)),
+    );
+    await open(coordinatorRoutes, '/coordenador/equipe');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(badge()).toBeNull();
+
+    answer(team(0));
+    await flush();
+    expect(badge()).toBeNull();
+
+    load.mockResolvedValueOnce(team(1));
+    void scope.invalidate(teamProvider);
+    await flush();
+    expect(badge()).toHaveTextContent('1');
+    expect(screen.getByRole('tab', { name: 'Justificativas, 1' })).toBeTruthy();
+
+    load.mockRejectedValueOnce(new ApiException('Sem conexão.'));
+    void scope.refresh(teamProvider).catch(() => undefined);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(badge()).toHaveTextContent('1');
   });
 });
