@@ -51,8 +51,20 @@ export function DayCard({ day, onPress }: { day: DaySummary; onPress: () => void
             {Fmt.weekdayShort(day.date)}
           </Text>
         </View>
-        <Text style={[theme.text.bodyMedium, styles.grow, { color: theme.textColor }]}>{punchLine(day)}</Text>
-        <StatusChip dense label={day.displayStatus} tone={dayTone(day.status)} />
+        {/* The chip goes under the times: beside them a phone's width would break the line. */}
+        <View style={styles.grow}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+            style={[theme.text.bodyMedium, { color: theme.textColor }]}
+          >
+            {punchLine(day)}
+          </Text>
+          <View style={styles.chip}>
+            <StatusChip dense label={day.displayStatus} tone={dayTone(day.status)} />
+          </View>
+        </View>
       </View>
     </AppCard>
   );
@@ -63,5 +75,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', rowGap: 2 },
   day: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   date: { alignItems: 'center', width: 40 },
-  grow: { flex: 1 },
+  grow: { flex: 1, rowGap: 6 },
+  chip: { flexDirection: 'row' },
 });

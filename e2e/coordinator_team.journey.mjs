@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+
+import { journeys, scan, shot } from './harness.mjs';
+
+const { journey, world: current } = journeys();
+
+export async function signInCoordinator(phone) {
+  const { page, context } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-mode-coordinator').click();
+  await page.getByTestId('login-email').fill('coordenador@example.com');
+  await page.getByTestId('login-password').fill('senha123');
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/coordenador\/equipe$/);
+  await page.getByText('Olá, Marcos').waitFor();
+  return { page, context };
+}
+
+const calls = async (control, part) =>
+  (await control('log', undefined, 'GET')).calls.filter((c) => c.path.includes(part));
+
+journey(
+  'the team today, a member with "&" in the name, the month as list, the month before and the PDF',
+  async ({ phone, control }) => {
+    const { page, context } = await signInCoordinator(phone);
+    await page.getByTestId('team-summary').waitFor();
+    await page.getByTestId('tab-justificativas-badge').waitFor();
+    assert.equal(await page.getByTestId('tab-justificativas-badge').textContent(), '15');
+    await shot(page, 'coordinator-team');
+
+    await page.getByTestId('member-9302').click();
+    await page.waitForURL(/\/coordenador\/espelho\/9302/);
+    await page.getByTestId('espelho-funcionario').waitFor();
+    // The name arrives whole through the route and again from the server.
+    const month = page.getByTestId('espelho-funcionario');
+    await month.getByText('Ester & Lia Gonçalves').first().waitFor();
+    const url = new URL(page.url());
+    assert.equal(url.searchParams.get('nome'), 'Ester & Lia Gonçalves');
+    await month.getByTestId('month-calendar').waitFor();
+    assert.equal(await page.getByTestId('month-next').isDisabled(), true);
+    await shot(page, 'coordinator-month-calendar');
+
+    await page.getByLabel('Ver como lista').click();
+    await page.getByTestId(/^day-/).first().waitFor();
+    await shot(page, 'coordinator-month-list');
+
+    await page.getByTestId('month-previous').click();
+    await month.getByTestId('month-summary').waitFor();
+    assert.equal(await page.getByTestId('month-next').isEnabled(), true);
+    const months = await calls(control, '/coordenador/espelho');
+    assert.equal(months.filter((c) => !c.path.endsWith('pdf-link')).length, 2);
+
+    const opened = context.waitForEvent('page');
+    await page.getByLabel('Folha de ponto (PDF)').click();
+    const pdf = await opened;
+    await pdf.waitForLoadState();
+    assert.match(pdf.url(), /\/files\/espelhos\/[0-9a-f]+\.pdf$/);
+    const links = await calls(control, '/coordenador/espelho/pdf-link');
+    assert.equal(links.length, 1);
+    assert.equal(links[0].query.allocation_id, '9302');
+    await pdf.close();
+    await scan(page, 'coordinator-month-after-pdf');
+  },
+);
