@@ -45,7 +45,7 @@ journey(
     await shot(page, 'coordinator-month-list');
 
     await page.getByTestId('month-previous').click();
-    await month.getByTestId('month-summary').waitFor();
+    await month.getByTestId('espelho-summary').waitFor();
     assert.equal(await page.getByTestId('month-next').isEnabled(), true);
     const months = await calls(control, '/coordenador/espelho');
     assert.equal(months.filter((c) => !c.path.endsWith('pdf-link')).length, 2);

@@ -1,36 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
 import { AppCard, dayTone, StatusChip } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { type DaySummary, PunchType } from '../../data/models/day';
-import type { TimesheetSummary } from '../../data/models/timesheet';
-import { noMissingHours } from '../espelho/espelho_texts';
-
-/** Worked days, worked hours and missing hours, the last green without debt and red with it. */
-export function MonthSummary({ summary }: { summary: TimesheetSummary }) {
-  const theme = useAppTheme();
-  const missingColor = noMissingHours(summary.missingHours) ? StatusColors.success : StatusColors.danger;
-  return (
-    <AppCard testID="month-summary">
-      <View style={styles.columns}>
-        <Value value={String(summary.workedDays)} label="dias trab." color={theme.textColor} />
-        <Value value={summary.workedHours} label="trabalhadas" color={theme.colors.primary} />
-        <Value value={summary.missingHours} label="faltantes" color={missingColor} />
-      </View>
-    </AppCard>
-  );
-}
-
-function Value({ value, label, color }: { value: string; label: string; color: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.column} testID={`summary-${label}`}>
-      <Text style={[theme.text.titleLarge, sora(700), { color }]}>{value}</Text>
-      <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{label}</Text>
-    </View>
-  );
-}
 
 /** The four punch times of a day, "--:--" where one is missing. */
 export function punchLine(day: DaySummary): string {
@@ -71,8 +44,6 @@ export function DayCard({ day, onPress }: { day: DaySummary; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', rowGap: 2 },
   day: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   date: { alignItems: 'center', width: 40 },
   grow: { flex: 1, rowGap: 6 },

@@ -13,10 +13,11 @@ import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useContainer, useRead, useScope } from '../../state/providers/hooks';
 import { teamTimesheetPdfUrl, teamTimesheetProvider } from '../../state/providers/team';
 import { DayDetailSheet } from '../espelho/day_detail_sheet';
+import { TimesheetSummaryCard } from '../espelho/espelho_parts';
 import { firstOfMonth, shiftMonth } from '../espelho/espelho_texts';
 import { MonthCalendar } from '../espelho/month_calendar';
 import { employeeTitle } from './coordenador_texts';
-import { DayCard, MonthSummary } from './employee_month_parts';
+import { DayCard } from './employee_month_parts';
 import { MonthRow } from './month_row';
 
 export interface EspelhoFuncionarioProps {
@@ -112,7 +113,7 @@ function MonthBody({ month, sheet, asList, onDay }: MonthBodyProps) {
   const allocation = timesheet.allocation;
   return (
     <View style={styles.body}>
-      <MonthSummary summary={timesheet.summary} />
+      <TimesheetSummaryCard timesheet={timesheet} />
       {allocation ? (
         <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>
           {`${allocation.local} · ${allocation.schedule}`}

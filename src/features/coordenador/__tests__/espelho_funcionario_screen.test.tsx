@@ -71,7 +71,7 @@ test('opened on a day of May 2024: that month, the name from the server, summary
   expect(asked(load)).toEqual([[9, 2024, 5]]);
   expect(screen.getByText('Maio 2024')).toBeOnTheScreen();
   expect(screen.getByText('Ester Gonçalves (servidor)')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('summary-faltantes')).getByText('01:30')).toHaveStyle({
+  expect(within(screen.getByTestId('espelho-summary')).getByText('01:30')).toHaveStyle({
     color: StatusColors.danger,
   });
   expect(screen.getByText('Central - Limpeza · 08:00 - 17:00')).toBeOnTheScreen();
@@ -128,7 +128,7 @@ test.each([
     .fn()
     .mockResolvedValue(sheet({ summary: { worked_days: 1, worked_hours: '08:00', missing_hours: missing } }));
   await renderMonth({ allocationId: 9, mes: new Date(2024, 4, 1) }, load);
-  expect(within(screen.getByTestId('summary-faltantes')).getByText(missing)).toHaveStyle({ color });
+  expect(within(screen.getByTestId('espelho-summary')).getByText(missing)).toHaveStyle({ color });
 });
 
 test('a month without days says so in both views', async () => {
