@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../../src/features/shell/pending_screen';
+import { InconsistenciasScreen } from '../../../src/features/coordenador/inconsistencias_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Inconsistências" />;
-}
+export default InconsistenciasScreen;

@@ -1,5 +1,3 @@
-import { PendingScreen } from '../../../src/features/shell/pending_screen';
+import { PerfilCoordenadorScreen } from '../../../src/features/coordenador/perfil_coordenador_screen';
 
-export default function Screen() {
-  return <PendingScreen title="Perfil" />;
-}
+export default PerfilCoordenadorScreen;

@@ -1,0 +1,167 @@
+import { router } from 'expo-router';
+import { useContext, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Divider, Portal, SegmentedButtons } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import {
+  AppCard,
+  AppIcon,
+  ChipTone,
+  LabelValue,
+  SectionTitle,
+  StatusChip,
+  UserAvatar,
+} from '../../core/widgets/common';
+import { Paths } from '../../router/paths';
+import { useAction } from '../../state/providers/action';
+import { authProvider } from '../../state/providers/auth_notifier';
+import type { AuthState } from '../../state/providers/auth_state';
+import { useContainer, useRead, useStore } from '../../state/providers/hooks';
+import { teamProvider } from '../../state/providers/team';
+import { type ThemeMode, themeModeProvider } from '../../state/providers/theme_mode';
+
+const selectUser = (s: AuthState) => s.user;
+const selectMode = (m: ThemeMode) => m;
+
+/** Who is signed in, the locations coordinated, the theme, the password and the sign-out. */
+export function PerfilCoordenadorScreen() {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const auth = useRead(authProvider);
+  const user = useStore(auth.store, selectUser);
+  const team = useContainer(teamProvider);
+  const [asking, setAsking] = useState(false);
+  const logout = useAction(() => auth.logout());
+  if (!user) return null;
+
+  const locations = team.status === 'data' ? team.data.locations.map((l) => l.description) : [];
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="perfil-coordenador">
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: 16 + (insets?.top ?? 0), paddingBottom: 32 + (insets?.bottom ?? 0) },
+        ]}
+      >
+        <View style={styles.header}>
+          <UserAvatar initials={user.initials} size={76} />
+          <View style={styles.grow}>
+            <Text style={[theme.text.titleLarge, sora(700), { color: theme.textColor }]}>{user.name}</Text>
+            <View style={styles.chip}>
+              <StatusChip dense tone={ChipTone.success} label="Coordenador" />
+            </View>
+          </View>
+        </View>
+        <AppCard>
+          <View style={styles.pairs}>
+            <LabelValue label="E-mail" value={user.email} />
+            <LabelValue label="Telefone" value={user.phone} />
+            {user.company ? <LabelValue label="Empresa" value={user.company.name} /> : null}
+            {locations.length > 0 ? (
+              <LabelValue label="Locais que coordena" value={locations.join('\n')} />
+            ) : null}
+          </View>
+        </AppCard>
+        <Appearance />
+        <AppCard padding={0}>
+          <Entry
+            icon="lock-outline"
+            label="Alterar senha"
+            onPress={() => router.push(Paths.alterarSenha)}
+            chevron
+          />
+          <Divider />
+          <Entry icon="logout" label="Sair" color={StatusColors.danger} onPress={() => setAsking(true)} />
+        </AppCard>
+        <Text style={[theme.text.bodySmall, styles.footer, { color: theme.appStyle.muted }]}>
+          Varen · Registro de Ponto · coordenador
+        </Text>
+      </ScrollView>
+      <Portal>
+        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="logout-dialog">
+          <Dialog.Title>Sair da conta?</Dialog.Title>
+          <Dialog.Actions>
+            <Button onPress={() => setAsking(false)}>Cancelar</Button>
+            <Button
+              mode="contained"
+              disabled={logout.busy}
+              onPress={() => {
+                setAsking(false);
+                logout.run();
+              }}
+            >
+              Sair
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+function Entry({
+  icon,
+  label,
+  onPress,
+  color,
+  chevron = false,
+}: {
+  icon: 'lock-outline' | 'logout';
+  label: string;
+  onPress: () => void;
+  color?: string;
+  chevron?: boolean;
+}) {
+  const theme = useAppTheme();
+  const tint = color ?? theme.textColor;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+      <AppIcon name={icon} size={22} color={color ?? theme.appStyle.muted} />
+      <Text style={[theme.text.bodyLarge, color ? sora(600) : null, styles.grow, { color: tint }]}>
+        {label}
+      </Text>
+      {chevron ? <AppIcon name="chevron-right" size={22} color={theme.appStyle.muted} /> : null}
+    </Pressable>
+  );
+}
+
+function Appearance() {
+  const notifier = useRead(themeModeProvider);
+  const mode = useStore(notifier.store, selectMode);
+  return (
+    <View>
+      <SectionTitle title="Aparência" icon="palette-outline" />
+      <AppCard>
+        <SegmentedButtons
+          density="small"
+          value={mode}
+          onValueChange={(value) => void notifier.set(value as ThemeMode).catch(() => undefined)}
+          buttons={[
+            { value: 'system', label: 'Auto', icon: 'theme-light-dark', accessibilityLabel: 'Auto' },
+            { value: 'light', label: 'Claro', icon: 'white-balance-sunny', accessibilityLabel: 'Claro' },
+            { value: 'dark', label: 'Escuro', icon: 'weather-night', accessibilityLabel: 'Escuro' },
+          ]}
+        />
+      </AppCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: 16, rowGap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
+  grow: { flex: 1 },
+  chip: { flexDirection: 'row', marginTop: 6 },
+  pairs: { rowGap: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  footer: { textAlign: 'center' },
+});
