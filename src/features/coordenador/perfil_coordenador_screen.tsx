@@ -87,6 +87,7 @@ export function PerfilCoordenadorScreen() {
             <Button
               mode="contained"
               disabled={logout.busy}
+              testID="logout-confirm"
               onPress={() => {
                 setAsking(false);
                 logout.run();
@@ -117,7 +118,13 @@ function Entry({
   const theme = useAppTheme();
   const tint = color ?? theme.textColor;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.entry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entry}
+      testID={`entry-${icon}`}
+    >
       <AppIcon name={icon} size={22} color={color ?? theme.appStyle.muted} />
       <Text style={[theme.text.bodyLarge, color ? sora(600) : null, styles.grow, { color: tint }]}>
         {label}

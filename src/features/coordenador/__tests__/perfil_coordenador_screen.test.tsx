@@ -66,14 +66,14 @@ test('"Escuro" is set and kept; cancelling the sign-out keeps the session, "Sair
   expect(t.scope.read(themeModeProvider).mode).toBe('dark');
 
   const logout = jest.spyOn(t.scope.read(authProvider), 'logout').mockResolvedValue();
-  fireEvent.press(screen.getByText('Sair'));
+  fireEvent.press(screen.getByTestId('entry-logout'));
   expect(screen.getByText('Sair da conta?')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Cancelar'));
   await flush();
   expect(logout).not.toHaveBeenCalled();
 
-  fireEvent.press(screen.getByText('Sair'));
-  fireEvent.press(screen.getAllByText('Sair').at(-1)!);
+  fireEvent.press(screen.getByTestId('entry-logout'));
+  fireEvent.press(screen.getByTestId('logout-confirm'));
   await flush();
   expect(logout).toHaveBeenCalledTimes(1);
 });
