@@ -303,6 +303,26 @@ describe('notifications', () => {
   });
 });
 
+describe('document wallet', () => {
+  test('every category, one sent by the employee, and links that open without a token', async () => {
+    const list = await call('GET', '/documents', { headers: await tokenOf(CPF_ANA) });
+    const data = list.body.data as Json[];
+    const categories = new Set(data.filter((d) => d.section !== 'mine').map((d) => d.category));
+    expect([...categories].sort()).toEqual(['certificate', 'contract', 'other', 'payslip', 'policy']);
+    expect(data.filter((d) => d.section === 'mine')).toHaveLength(1);
+    expect(data.some((d) => d.read === false)).toBe(true);
+    const months = data.map((d) => String(d.issued_at).slice(0, 7));
+    expect(new Set(months).size).toBe(2);
+    expect(months[0]).toBe(months[2]);
+    expect(months[1]).not.toBe(months[0]);
+
+    const res = await fetch(String(data[0]!.url));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect((await fetch(`${root}/files/documentos/1.pdf`)).status).toBe(404);
+  });
+});
+
 describe('control', () => {
   test('fails the next matching call once, then answers normally', async () => {
     const auth = await tokenOf(CPF_ANA);

@@ -1,7 +1,7 @@
 // The employee's own justifications and the document wallet, as the shell's badges read them:
-// each employment starts with two pending justifications and one decided, and two unread
-// documents of three.
-import { addDays, addMonths, isoDate, localTimestamp, startOfDay } from '../lib/dates.mjs';
+// each employment starts with two pending justifications and one decided, and a wallet of every
+// category with three unread documents.
+import { addDays, addMonths, isoDate, localTimestamp, startOfDay, wallClock, zoned } from '../lib/dates.mjs';
 
 const HOUR = 3600000;
 
@@ -39,23 +39,43 @@ function seedJustifications(world, now) {
   });
 }
 
+// Every category, unread ones, one the employee sent (section "mine", never shown by the wallet),
+// and issue dates of two months interleaved in the list's order, as the server does not sort them.
 function seedDocuments(world, now, origin) {
-  const month = (back) => isoDate(addMonths(startOfDay(now), -back)).slice(0, 7);
+  const clock = wallClock(now);
+  const march = `${clock.month >= 2 ? clock.year : clock.year - 1}-03`;
+  const issued = (back, day) => {
+    const first = wallClock(addMonths(startOfDay(now), -back));
+    return zoned(first.year, first.month, day, 10);
+  };
   const rows = [
-    { category: 'payslip', title: `Holerite ${month(1)}`, reference: month(1), read: false },
-    { category: 'policy', title: 'Código de conduta', reference: null, read: false },
-    { category: 'payslip', title: `Holerite ${month(2)}`, reference: month(2), read: true },
+    { category: 'payslip', title: 'Holerite de Março', reference: march, back: 1, day: 5, read: false },
+    { category: 'policy', title: 'Código de conduta', back: 2, day: 20, read: false },
+    {
+      category: 'payslip',
+      title: 'Holerite de abril',
+      reference: march.replace(/03$/, '04'),
+      back: 1,
+      day: 3,
+      read: true,
+    },
+    { category: 'contract', title: 'Contrato de trabalho', back: 2, day: 12, read: true },
+    { category: 'certificate', title: 'Declaração de vínculo', back: 1, day: 8, read: false },
+    { category: 'other', title: 'Comunicado de férias coletivas', back: 2, day: 2, read: true },
+    { category: 'other', title: 'RG enviado por você', section: 'mine', back: 1, day: 9, read: true },
   ];
+  world.walletFiles ??= new Map();
   return rows.map((r, i) => {
     world.nextDocumentId = (world.nextDocumentId ?? 8300) + 1;
     const id = world.nextDocumentId;
+    world.walletFiles.set(id, r.title);
     return {
       id,
       title: r.title,
       category: r.category,
-      section: 'company',
-      reference_month: r.reference,
-      issued_at: localTimestamp(new Date(now.getTime() - (i * 20 + 5) * 24 * HOUR)),
+      section: r.section ?? 'company',
+      reference_month: r.reference ?? null,
+      issued_at: localTimestamp(issued(r.back, r.day)),
       mime: 'application/pdf',
       size_bytes: 48213 + i * 1000,
       url: `${origin}/files/documentos/${id}.pdf`,

@@ -1,6 +1,6 @@
 // Files behind the links the server hands out: avatars, punch receipts, timesheet PDFs, the
-// transport-voucher term and the signed EPI forms. They are
-// opened outside the app, so they need no token, as the real links carry their own secret.
+// transport-voucher term, the signed EPI forms and the wallet's documents. They are opened outside
+// the app, so they need no token, as the real links carry their own secret.
 import { localTimestamp } from '../lib/dates.mjs';
 import { HttpError, sendBytes } from '../lib/http.mjs';
 import { textPdf } from '../lib/pdf.mjs';
@@ -72,6 +72,13 @@ export function serveFile(world, method, path, res, headers) {
     const lines = epiFormLines(world, Number(match[1]));
     if (!lines) throw new HttpError(404, { message: 'Arquivo não encontrado.' });
     sendBytes(res, 200, 'application/pdf', textPdf('Ficha de entrega de EPI', lines), headers);
+    return true;
+  }
+  match = /^\/files\/documentos\/(\d+)\.pdf$/.exec(path);
+  if (match) {
+    const title = world.walletFiles?.get(Number(match[1]));
+    if (!title) throw new HttpError(404, { message: 'Documento não encontrado.' });
+    sendBytes(res, 200, 'application/pdf', textPdf(title, ['Documento publicado pelo RH.']), headers);
     return true;
   }
   const avatar = world.avatars.get(path);
