@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, Badge, Button, TextInput } from 'react-nativ
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { AppCard, AppIcon, EmptyState, ErrorState, showMessage } from '../../core/widgets/common';
+import { AppCard, AppIcon, decorative, EmptyState, ErrorState, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { DocumentCategory, WalletDocument } from '../../data/models/wallet';
 import { Paths } from '../../router/paths';
@@ -110,7 +110,7 @@ function WalletList({ list, sheets }: { list: readonly WalletDocument[]; sheets:
         accessibilityLabel="Buscar documento"
         value={search}
         onChangeText={setSearch}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<TextInput.Icon icon="magnify" color={theme.appStyle.muted} {...decorative} />}
         right={
           selected ? (
             <TextInput.Icon

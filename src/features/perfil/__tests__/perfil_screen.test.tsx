@@ -1,11 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeBiometrics } from '../../../core/platform/biometrics_fake';
+import { FakeCamera } from '../../../core/platform/camera_fake';
+import type { PreferenceValue } from '../../../core/platform/store_types';
+import { messageStore } from '../../../core/widgets/common/messages';
 import { DeviceInfo } from '../../../data/models/device_info';
 import { HomeState } from '../../../data/models/home_state';
 import { Address, AppUser } from '../../../data/models/identity';
 import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
-import { biometricsProvider } from '../../../state/providers/device_services';
+import { biometricsProvider, cameraProvider } from '../../../state/providers/device_services';
+import { themeModeProvider } from '../../../state/providers/theme_mode';
 import { override } from '../../../state/providers/scope';
 import { renderInScope } from '../../../state/testing/render';
 import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
@@ -72,18 +76,28 @@ describe('profile and device texts', () => {
   });
 });
 
-async function renderProfile(biometrics = new FakeBiometrics()) {
+async function renderProfile(
+  biometrics = new FakeBiometrics(),
+  options: { camera?: FakeCamera; preferences?: Record<string, PreferenceValue> } = {},
+) {
   const user = AppUser.fromJson({ id: 7, name: 'Ana Souza', document: '12345678909', role: 'employee' });
   const api = fakeApi({
     me: jest.fn().mockResolvedValue(user),
     home: jest.fn().mockResolvedValue(home()),
     sendFeedback: jest.fn().mockResolvedValue(undefined),
+    uploadAvatar: jest.fn().mockResolvedValue('https://arquivos.example/avatar/7.jpg'),
+    logout: jest.fn().mockResolvedValue(undefined),
   });
-  const t = makeTestScope({ api, overrides: [override(biometricsProvider, biometrics)] });
+  const camera = options.camera ?? new FakeCamera();
+  const t = makeTestScope({
+    api,
+    preferences: options.preferences,
+    overrides: [override(biometricsProvider, biometrics), override(cameraProvider, camera)],
+  });
   t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, user, false), true);
   const view = renderInScope(<PerfilScreen />, t.scope);
   for (let i = 0; i < 3; i++) await act(() => settle());
-  return { ...t, view, biometrics };
+  return { ...t, view, biometrics, camera };
 }
 
 const flush = async () => {
@@ -138,5 +152,83 @@ describe('PerfilScreen', () => {
     await flush();
     expect(t.api.sendFeedback).toHaveBeenCalledWith(3, '');
     expect(screen.getByText('Obrigado pela avaliação!')).toBeOnTheScreen();
+  });
+});
+
+describe('PerfilScreen: photo, theme and sign-out', () => {
+  beforeEach(() => messageStore.setState({ current: null }));
+  const message = () => messageStore.getState().current;
+
+  test.each([
+    ['Tirar foto', 'camera'],
+    ['Escolher da galeria', 'gallery'],
+  ])('"%s" takes a small JPEG and sends it', async (label, source) => {
+    const t = await renderProfile();
+    fireEvent.press(screen.getByLabelText('Alterar foto'));
+    await flush();
+    fireEvent.press(screen.getByText(label));
+    await flush();
+    expect(t.camera.requests).toEqual([{ source, quality: 75, maxWidth: 800 }]);
+    expect(t.api.uploadAvatar).toHaveBeenCalledWith('/fake/photo-1.jpg');
+    expect(t.scope.read(authProvider).state.user?.avatarUrl).toBe('https://arquivos.example/avatar/7.jpg');
+    expect(message()).toMatchObject({ text: 'Foto atualizada.', error: false });
+  });
+
+  test('a refused camera permission is shown in red and nothing is sent; a cancel says nothing', async () => {
+    const camera = new FakeCamera().answer(
+      new Error('Permita o acesso à câmera para tirar a foto.'),
+      undefined,
+    );
+    const t = await renderProfile(undefined, { camera });
+    for (const shown of [{ text: 'Permita o acesso à câmera para tirar a foto.', error: true }, null]) {
+      messageStore.setState({ current: null });
+      fireEvent.press(screen.getByLabelText('Alterar foto'));
+      await flush();
+      fireEvent.press(screen.getByText('Tirar foto'));
+      await flush();
+      if (shown) expect(message()).toMatchObject(shown);
+      else expect(message()).toBeNull();
+    }
+    expect(t.api.uploadAvatar).not.toHaveBeenCalled();
+  });
+
+  test('the theme and the biometrics flag survive a restart', async () => {
+    const first = await renderProfile();
+    fireEvent.press(screen.getByText('Escuro'));
+    fireEvent(screen.getByTestId('biometrics-switch'), 'valueChange', true);
+    await flush();
+    const kept = first.preferences.snapshot();
+    first.view.unmount();
+
+    const again = await renderProfile(new FakeBiometrics(), { preferences: { ...kept } });
+    expect(again.scope.read(themeModeProvider).mode).toBe('dark');
+    expect(screen.getByRole('button', { name: 'Escuro' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: true }),
+    );
+    expect(screen.getByTestId('biometrics-switch')).toHaveProp('value', true);
+  });
+
+  test('signing out asks first: "Cancelar" keeps the session, "Sair" ends it', async () => {
+    const t = await renderProfile();
+    const auth = t.scope.read(authProvider);
+    fireEvent.press(screen.getByTestId('logout-row'));
+    await flush();
+    const dialog = screen.getByTestId('logout-dialog');
+    expect(within(dialog).getByText('Sair da conta?')).toBeOnTheScreen();
+    expect(
+      within(dialog).getByText('Você precisará informar CPF e senha para entrar novamente.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(within(dialog).getByText('Cancelar'));
+    await flush();
+    expect(t.api.logout).not.toHaveBeenCalled();
+    expect(auth.state.status).toBe(AuthStatus.signedIn);
+
+    fireEvent.press(screen.getByTestId('logout-row'));
+    await flush();
+    fireEvent.press(within(screen.getByTestId('logout-dialog')).getByText('Sair'));
+    await flush();
+    expect(t.api.logout).toHaveBeenCalledTimes(1);
+    expect(auth.state.status).toBe(AuthStatus.signedOut);
   });
 });

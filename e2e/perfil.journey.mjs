@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+
+import { journeys, shot } from './harness.mjs';
+
+const { journey, world: current } = journeys();
+
+async function onProfile(phone) {
+  const { page, context } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-document').waitFor();
+  await page.getByTestId('login-document').fill('318.274.650-26');
+  await page.getByTestId('login-password').fill('senha123');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByRole('tab', { name: /^Perfil/ }).click();
+  await page.getByTestId('perfil-screen').waitFor();
+  await page.getByText('Informações pessoais').waitFor();
+  return { page, context };
+}
+
+async function callsTo(path) {
+  const { calls } = await current().control('log', undefined, 'GET');
+  return calls.filter((c) => c.method === 'POST' && c.path.endsWith(path));
+}
+
+journey('a new photo, three stars and the biometrics switch of the preview', async ({ phone }) => {
+  const { page } = await onProfile(phone);
+  await shot(page, 'perfil');
+
+  await page.getByTestId('change-avatar').click();
+  await page.getByTestId('avatar-sheet').waitFor();
+  await shot(page, 'perfil-foto-opcoes');
+  await page.getByText('Tirar foto').click();
+  await page.getByText('Foto atualizada.').waitFor();
+  const [avatar] = await callsTo('/me/avatar');
+  assert.equal(avatar.status, 200);
+  assert.equal(avatar.files[0].fileName, 'avatar.jpg');
+  assert.equal(avatar.files[0].type, 'image/jpeg');
+  await shot(page, 'perfil-foto-atualizada');
+
+  await page.getByText('Avaliar o app').click();
+  const dialog = page.getByTestId('rate-dialog');
+  await dialog.getByText('Avalie o app').waitFor();
+  assert.equal(await dialog.getByRole('button', { name: 'Enviar' }).isDisabled(), true);
+  await dialog.getByRole('button', { name: '3 estrelas' }).click();
+  await shot(page, 'perfil-avaliacao');
+  await dialog.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByText('Obrigado pela avaliação!').waitFor();
+  const [feedback] = await callsTo('/feedback');
+  assert.equal(feedback.json.stars, 3);
+
+  // The browser has no biometric prompt: the switch says so and stays off.
+  const biometrics = page.getByRole('switch', { name: 'Login com biometria' });
+  await biometrics.click();
+  await page.getByText('Este aparelho não possui biometria disponível.').waitFor();
+  assert.equal(await biometrics.isChecked(), false);
+  await shot(page, 'perfil-sem-biometria');
+});
+
+journey('"Escuro" is kept after a reload', async ({ phone }) => {
+  const { page } = await onProfile(phone);
+  await page.getByRole('button', { name: 'Escuro' }).click();
+  const background = () =>
+    page.getByTestId('perfil-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const dark = await background();
+  await page.reload();
+  await page.getByTestId('perfil-screen').waitFor();
+  await page.getByText('Informações pessoais').waitFor();
+  assert.equal(await background(), dark);
+  assert.equal(await page.getByRole('button', { name: 'Escuro' }).getAttribute('aria-checked'), 'true');
+  await shot(page, 'perfil-escuro');
+  await page.getByRole('button', { name: 'Este dispositivo' }).click();
+  await page.getByTestId('dispositivo-screen').waitFor();
+  await page.getByTestId('device-link-card').waitFor();
+  await shot(page, 'dispositivo-escuro');
+});
+
+journey('the device screen copies the identifier and requests the link', async ({ phone }) => {
+  const { page, context } = await onProfile(phone);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: current().web.url });
+  await page.getByRole('button', { name: 'Este dispositivo' }).click();
+  await page.getByTestId('dispositivo-screen').waitFor();
+  await page.getByText('Solicitar para este local').waitFor();
+  await shot(page, 'dispositivo');
+
+  const id = (await page.getByTestId('device-id').textContent()).trim();
+  assert.notEqual(id, '...');
+  await page.getByRole('button', { name: 'Copiar' }).click();
+  await page.getByText('ID copiado.').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), id);
+
+  await page.getByText('Solicitar para este local').click();
+  await page.getByText('Solicitação enviada ao coordenador.').waitFor();
+  await page.getByTestId('device-link-card').getByText('Pendente').first().waitFor();
+  await page.getByText('Aguardando aprovação', { exact: true }).waitFor();
+  const [request] = await callsTo('/devices/link-request');
+  assert.equal(request.json.device_id, id);
+  await shot(page, 'dispositivo-pendente');
+});
+
+journey('signing out goes through the dialog', async ({ phone }) => {
+  const { page } = await onProfile(phone);
+  await page.getByTestId('logout-row').click();
+  const dialog = page.getByTestId('logout-dialog');
+  await dialog.getByText('Sair da conta?').waitFor();
+  await shot(page, 'perfil-sair');
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal((await callsTo('/auth/logout')).length, 0);
+
+  await page.getByTestId('logout-row').click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Sair' }).click();
+  await page.getByTestId('login-document').waitFor();
+  assert.equal((await callsTo('/auth/logout')).length, 1);
+});
