@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { journeys, scan, shot } from './harness.mjs';
 
