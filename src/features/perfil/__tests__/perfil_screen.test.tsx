@@ -181,7 +181,7 @@ describe('PerfilScreen: photo, theme and sign-out', () => {
     );
     const t = await renderProfile(undefined, { camera });
     for (const shown of [{ text: 'Permita o acesso à câmera para tirar a foto.', error: true }, null]) {
-      messageStore.setState({ current: null });
+      act(() => messageStore.setState({ current: null }));
       fireEvent.press(screen.getByLabelText('Alterar foto'));
       await flush();
       fireEvent.press(screen.getByText('Tirar foto'));
