@@ -1,8 +1,9 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 
-import type { AppIconName } from '../../core/widgets/common';
+import { useComponentStyles } from '../../core/theme';
+import { type AppIconName, useMessageBottomInset } from '../../core/widgets/common';
 import { NavigationBar } from './navigation_bar';
 
 export interface TabSpec {
@@ -16,6 +17,10 @@ export interface TabSpec {
 
 function ShellTabBar({ tabs, state, navigation, insets }: BottomTabBarProps & { tabs: readonly TabSpec[] }) {
   const current = state.routes[state.index];
+  // Messages float above the bar while the shell is the page shown, not under a page pushed over it.
+  const shown = useIsFocused();
+  const barHeight = Number(useComponentStyles().navigationBar.style.height) + insets.bottom;
+  useMessageBottomInset(shown ? barHeight : 0);
   const select = (index: number) => {
     const route = state.routes.find((r) => r.name === tabs[index]?.name);
     if (!route) return;

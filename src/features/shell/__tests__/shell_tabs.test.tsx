@@ -15,6 +15,7 @@ import { teamProvider } from '../../../state/providers/team';
 import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CoordinatorTabs } from '../coordinator_tabs';
 import { EmployeeTabs } from '../employee_tabs';
+import { messageStore } from '../../../core/widgets/common/messages';
 
 const theme = AppTheme.light(false);
 
@@ -63,6 +64,7 @@ const employeeRoutes = {
   '(employee)/justificativas': page('justificativas'),
   '(employee)/carteira': page('carteira'),
   '(employee)/perfil': page('perfil'),
+  comprovantes: page('comprovantes'),
 };
 
 const coordinatorRoutes = {
@@ -138,6 +140,16 @@ test('the bar follows the theme: height, label sizes, weights and colours', asyn
   expect(other).toMatchObject({ fontSize: 12, fontFamily: SoraFamily[500], color: theme.appStyle.muted });
   // The line is taller than the type, so descenders are not clipped.
   expect(other.lineHeight).toBeGreaterThanOrEqual(16);
+});
+
+test('messages float above the bar on a tab, and at the bottom on a page pushed over the shell', async () => {
+  await open(employeeRoutes, '/home');
+  expect(messageStore.getState().bottomInset).toBe(72);
+  act(() => router.push('/comprovantes'));
+  expect(screen.getByText('page:comprovantes')).toBeTruthy();
+  expect(messageStore.getState().bottomInset).toBe(0);
+  act(() => router.back());
+  expect(messageStore.getState().bottomInset).toBe(72);
 });
 
 describe('badges', () => {
