@@ -1,5 +1,5 @@
-import { PendingScreen } from '../../../src/features/shell/pending_screen';
+import { JustificativasEquipeScreen } from '../../../src/features/coordenador/justificativas_equipe_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Justificativas" />;
+  return <JustificativasEquipeScreen />;
 }
