@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { FakeCamera } from '../../../core/platform/camera_fake';
@@ -41,8 +41,9 @@ const flush = async () => {
   for (let i = 0; i < 4; i++) await act(() => settle());
   await act(() => new Promise((r) => setTimeout(r, 10)));
 };
+// The wizard answers pickers and the server asynchronously: wait for what a press needs to be shown.
 const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
+  fireEvent.press(await screen.findByText(text));
   await flush();
 };
 const message = () => rootMessengerKey.current?.text;
@@ -110,7 +111,7 @@ test('full day: the steps, the reason check, a refused file, a failed send that 
   expect(screen.queryByTestId('reading-under-way')).toBeNull();
 
   await press('Enviar justificativa');
-  expect(message()).toBe('Serviço indisponível.');
+  await waitFor(() => expect(message()).toBe('Serviço indisponível.'));
   expect(screen.getByText('Passo 4 de 4 · Anexos e revisão')).toBeOnTheScreen();
   expect(screen.getByTestId('wizard-send')).toBeEnabled();
   expect(router.back).not.toHaveBeenCalled();
@@ -121,7 +122,7 @@ test('full day: the steps, the reason check, a refused file, a failed send that 
     'Atestado medico / consulta',
     ['ok.pdf'],
   ]);
-  expect(message()).toBe('Justificativa 77 enviada para análise.');
+  await waitFor(() => expect(message()).toBe('Justificativa 77 enviada para análise.'));
   expect(router.back).toHaveBeenCalled();
 });
 
@@ -138,7 +139,9 @@ test('the send re-checks the files: one gone from the device stops it', async ()
   await press('Escolher arquivo (PDF, JPG ou PNG)');
   delete sizes['/a.pdf'];
   await press('Enviar justificativa');
-  expect(message()).toBe('O arquivo "a.pdf" não está mais no aparelho. Escolha de novo.');
+  await waitFor(() =>
+    expect(message()).toBe('O arquivo "a.pdf" não está mais no aparelho. Escolha de novo.'),
+  );
   expect(api.createJustification).not.toHaveBeenCalled();
 });
 
@@ -156,7 +159,7 @@ test('partial: punches kept across period changes, the time picker on 07:00, ite
   fireEvent.press(screen.getByTestId('end-box'));
   await flush();
   expect(dates.requests[0]!.initial).toEqual(day1);
-  expect(screen.getByText('2 dias selecionados')).toBeOnTheScreen();
+  expect(await screen.findByText('2 dias selecionados')).toBeOnTheScreen();
   await press('Continuar');
   await press('Parcial (por batida)');
   await press('Continuar');
@@ -169,12 +172,12 @@ test('partial: punches kept across period changes, the time picker on 07:00, ite
   dates.answer(day1, day2);
   fireEvent.press(screen.getByTestId('end-box'));
   await flush();
-  expect(screen.getByText('1 dia selecionado')).toBeOnTheScreen();
+  expect(await screen.findByText('1 dia selecionado')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('end-box'));
   await flush();
   await press('Continuar');
   await press('Continuar');
-  expect(screen.getByText(`${Fmt.date(day2)} · Saída da tarde`)).toBeOnTheScreen();
+  expect(await screen.findByText(`${Fmt.date(day2)} · Saída da tarde`)).toBeOnTheScreen();
   await press('Continuar');
   expect(message()).toBe('Preencha tipo de ajuste e motivo de cada batida.');
   fireEvent.press(screen.getByLabelText('Tipo de ajuste'));
@@ -188,8 +191,8 @@ test('partial: punches kept across period changes, the time picker on 07:00, ite
   await flush();
   expect(dates.timeRequests).toEqual([{ hour: 7, minute: 0 }]);
   await press('Continuar');
-  expect(screen.getByText('Parcial (1 batida(s))')).toBeOnTheScreen();
-  expect(screen.getByText('Falta · Outros · esperado 17:05')).toBeOnTheScreen();
+  expect(await screen.findByText('Parcial (1 batida(s))')).toBeOnTheScreen();
+  expect(await screen.findByText('Falta · Outros · esperado 17:05')).toBeOnTheScreen();
   await press('Enviar justificativa');
   const sent = api.createJustification.mock.calls[0]![0] as NewJustification;
   expect(sent.items.map((i) => i.toJson())).toEqual([
@@ -226,11 +229,11 @@ test('a certificate reading under a photo; a removed file gets no card from its 
   await press('Adicionar anexo');
   await press('Tirar foto');
   await flush();
-  expect(screen.getByText('Atestado de 2 dia(s)')).toBeOnTheScreen();
+  expect(await screen.findByText('Atestado de 2 dia(s)')).toBeOnTheScreen();
   expect(screen.getByText('Data rasurada')).toBeOnTheScreen();
   await press('Adicionar anexo');
   await press('Tirar foto');
-  expect(screen.getByText('Conferindo o atestado…')).toBeOnTheScreen();
+  expect(await screen.findByText('Conferindo o atestado…')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('Remover p2.jpg'));
   await act(async () =>
     answer(CertificateCheck.fromJson({ available: true, reading: { type: 'declaracao' } })),
