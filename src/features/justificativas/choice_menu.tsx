@@ -1,11 +1,14 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
-import { AppMetrics, useAppTheme } from '../../core/theme';
+import { AppMetrics, sora, useAppTheme } from '../../core/theme';
+import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppIcon } from '../../core/widgets/common';
+import { useSheetContext } from '../home/sheet_host';
 
-/** A drop-down over a fixed list of texts. */
+/**
+ * A drop-down over a fixed list of texts. The list opens in a bottom sheet: long option texts fit
+ * on a phone's width and the choice stays reachable with one thumb.
+ */
 export function ChoiceMenu(props: {
   label: string;
   value: string | undefined;
@@ -15,38 +18,59 @@ export function ChoiceMenu(props: {
 }) {
   const { label, value, options, onChoose, testID } = props;
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={value ? `${label}: ${value}` : label}
-          onPress={() => setOpen(true)}
-          style={[styles.box, { borderColor: theme.appStyle.border, backgroundColor: theme.colors.surface }]}
-          testID={testID}
+  const [sheets, outlet] = useSheetContext();
+  const open = async () => {
+    const chosen = await sheets.present<string>((close) => (
+      <BottomSheet dismissible onDismiss={() => close()} testID="choice-sheet">
+        <Text
+          accessibilityRole="header"
+          style={[theme.text.titleMedium, sora(600), styles.heading, { color: theme.textColor }]}
         >
-          <View style={styles.grow}>
-            <Text style={[theme.text.labelSmall, { color: theme.appStyle.muted }]}>{label}</Text>
-            <Text style={[theme.text.bodyLarge, { color: theme.textColor }]}>{value || ' '}</Text>
-          </View>
-          <AppIcon name="menu-down" size={24} color={theme.appStyle.muted} />
-        </Pressable>
-      }
+          {label}
+        </Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+          {options.map((option) => (
+            <ChoiceRow key={option} text={option} chosen={option === value} onPress={() => close(option)} />
+          ))}
+        </View>
+      </BottomSheet>
+    ));
+    if (chosen !== undefined && sheets.shown) onChoose(chosen);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value ? `${label}: ${value}` : label}
+        onPress={() => void open()}
+        style={[styles.box, { borderColor: theme.appStyle.border, backgroundColor: theme.colors.surface }]}
+        testID={testID}
+      >
+        <View style={styles.grow}>
+          <Text style={[theme.text.labelSmall, { color: theme.appStyle.muted }]}>{label}</Text>
+          <Text style={[theme.text.bodyLarge, { color: theme.textColor }]}>{value || ' '}</Text>
+        </View>
+        <AppIcon name="menu-down" size={24} color={theme.appStyle.muted} />
+      </Pressable>
+      {outlet}
+    </>
+  );
+}
+
+function ChoiceRow(props: { text: string; chosen: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const colour = props.chosen ? theme.colors.primary : theme.appStyle.muted;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: props.chosen }}
+      accessibilityLabel={props.text}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
-      {options.map((option) => (
-        <Menu.Item
-          key={option}
-          title={option}
-          onPress={() => {
-            setOpen(false);
-            onChoose(option);
-          }}
-        />
-      ))}
-    </Menu>
+      <AppIcon name={props.chosen ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={colour} />
+      <Text style={[theme.text.bodyLarge, styles.grow, { color: theme.textColor }]}>{props.text}</Text>
+    </Pressable>
   );
 }
 
@@ -61,4 +85,13 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   grow: { flex: 1 },
+  heading: { paddingHorizontal: 8, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 52,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+  },
 });

@@ -118,19 +118,20 @@ function ListBody(props: {
   return (
     <View style={styles.body}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {filterChips(list).map((chip) => (
-          <Chip
-            key={chip.label}
-            mode="outlined"
-            selected={chip.status === filter}
-            showSelectedCheck={false}
-            onPress={() => onFilter(chip.status)}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: chip.status === filter }}
-          >
-            {chip.label}
-          </Chip>
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Filtrar por situação" style={styles.chipRow}>
+          {filterChips(list).map((chip) => (
+            <Chip
+              key={chip.label}
+              selected={chip.status === filter}
+              showSelectedCheck={false}
+              onPress={() => onFilter(chip.status)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chip.status === filter }}
+            >
+              {chip.label}
+            </Chip>
+          ))}
+        </View>
       </ScrollView>
       {shown.length === 0 ? (
         <EmptyStatePanel
@@ -187,7 +188,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 96 },
   body: { gap: 12, paddingHorizontal: 16 },
-  chips: { gap: 8, paddingVertical: 4 },
+  chips: { paddingVertical: 4 },
+  chipRow: { flexDirection: 'row', gap: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   type: { fontSize: 15, flex: 1 },
   period: { marginTop: 4, marginBottom: 6 },

@@ -91,20 +91,22 @@ export function ScopeStep(props: {
   return (
     <View style={styles.step}>
       <Heading text="Justificar o dia inteiro ou batidas específicas?" />
-      <ScopeOption
-        icon="calendar-today"
-        title="Dia inteiro"
-        text="Falta, atraso ou saída antecipada do dia todo."
-        chosen={input.scope === JustificationScope.fullDay}
-        onPress={() => props.onScope(JustificationScope.fullDay)}
-      />
-      <ScopeOption
-        icon="clock-plus-outline"
-        title="Parcial (por batida)"
-        text="Escolha quais batidas de cada dia deseja justificar."
-        chosen={input.scope === JustificationScope.partial}
-        onPress={() => props.onScope(JustificationScope.partial)}
-      />
+      <View style={styles.step} accessibilityRole="radiogroup" accessibilityLabel="Escopo">
+        <ScopeOption
+          icon="calendar-today"
+          title="Dia inteiro"
+          text="Falta, atraso ou saída antecipada do dia todo."
+          chosen={input.scope === JustificationScope.fullDay}
+          onPress={() => props.onScope(JustificationScope.fullDay)}
+        />
+        <ScopeOption
+          icon="clock-plus-outline"
+          title="Parcial (por batida)"
+          text="Escolha quais batidas de cada dia deseja justificar."
+          chosen={input.scope === JustificationScope.partial}
+          onPress={() => props.onScope(JustificationScope.partial)}
+        />
+      </View>
       {input.scope === JustificationScope.partial
         ? periodDays(input.start, input.end).map((day) => (
             <View key={day.getTime()} style={styles.day} testID={`punch-day-${Fmt.iso(day)}`}>
@@ -153,7 +155,7 @@ function ScopeOption(props: {
         style={styles.option}
         accessible
         accessibilityRole="radio"
-        accessibilityState={{ selected: props.chosen }}
+        accessibilityState={{ checked: props.chosen }}
         accessibilityLabel={props.title}
       >
         <AppIcon name={props.icon} size={26} color={colour} />
@@ -177,6 +179,7 @@ export function ReasonStep(props: {
   onPickTime: (c: ChosenPunch) => void;
   onItemAttachment: (c: ChosenPunch) => void;
 }) {
+  const theme = useAppTheme();
   const { input, options } = props;
   if (input.scope === JustificationScope.partial) {
     return (
@@ -191,16 +194,15 @@ export function ReasonStep(props: {
   return (
     <View style={styles.step}>
       <Heading text="O que aconteceu?" />
-      <View style={styles.wrap}>
+      <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel="O que aconteceu?">
         {options.types.map((type) => (
           <Chip
             key={type}
-            mode="outlined"
             selected={type === input.type}
             showSelectedCheck={false}
             onPress={() => props.onType(type)}
             accessibilityRole="radio"
-            accessibilityState={{ selected: type === input.type }}
+            accessibilityState={{ checked: type === input.type }}
           >
             {type}
           </Chip>
@@ -225,7 +227,9 @@ export function ReasonStep(props: {
         maxLength={500}
         style={styles.details}
       />
-      <Text style={[styles.counter]}>{`${input.details.length}/500`}</Text>
+      <Text style={[theme.text.bodySmall, styles.counter, { color: theme.appStyle.muted }]}>
+        {`${input.details.length}/500`}
+      </Text>
     </View>
   );
 }
@@ -348,6 +352,6 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   details: { maxHeight: 120 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, opacity: 0.7 },
+  counter: { alignSelf: 'flex-end' },
   attach: { alignSelf: 'center' },
 });
