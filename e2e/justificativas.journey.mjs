@@ -122,7 +122,7 @@ journey('a certificate: refused without a file, sent with a PDF, the new card fi
   await next(page, 'Passo 3 de 4 · O que aconteceu');
   await page.getByRole('radio', { name: 'Falta' }).click();
   await choose(page, page.getByTestId('reason-menu'), 'Atestado medico / consulta');
-  await page.getByLabel('Detalhes (opcional)').fill('  Consulta no posto de saúde  ');
+  await page.getByTestId('details-field').fill('  Consulta no posto de saúde  ');
   await shots(page, 'justificativas-step-reason');
   await next(page, 'Passo 4 de 4 · Anexos e revisão');
 
@@ -192,7 +192,7 @@ journey('a partial one for two punches on two days sends their fields', async ({
   const evening = page.getByTestId(`partial-${today}_saida`);
   await choose(page, evening.getByLabel('Tipo de ajuste'), 'Saida antecipada');
   await choose(page, evening.getByLabel('Motivo'), 'Outros');
-  await evening.getByLabel('Observação (opcional)').fill('Saí para buscar meu filho');
+  await evening.getByTestId('note-field').fill('Saí para buscar meu filho');
   await shots(page, 'justificativas-step-punch-forms');
   await next(page, 'Passo 4 de 4 · Anexos e revisão');
   await page.getByText('Parcial (2 batida(s))').waitFor();
@@ -245,9 +245,11 @@ journey('a photo of a certificate is read under it; a file over 1 MB is refused'
   assert.match(reading.files[0].fileName, /\.jpg$/);
 
   await addFile(page, page.getByTestId('add-attachment'), pdf('atestado grande.pdf', 1024 * 1024 + 10));
-  await page.getByText(/1 MB/).waitFor();
+  await page
+    .getByText('O arquivo "atestado grande.pdf" é maior que o limite de 1 MB. Escolha um arquivo menor.')
+    .waitFor();
   await shot(page, 'justificativas-too-large');
-  assert.equal(await page.getByText('atestado grande.pdf').count(), 0);
+  assert.equal(await page.getByText('atestado grande.pdf', { exact: true }).count(), 0);
   assert.equal(await page.getByTestId('wizard-attachment').count(), 1);
   assert.equal((await calls('POST', '/justifications/certificate-reading')).length, 1);
 });
@@ -259,13 +261,13 @@ journey(
     const page = await openList(phone);
     await reviewCertificate(page);
     await addFile(page, page.getByTestId('add-attachment'), pdf('atestado.pdf'));
-    await page.getByText('atestado.pdf').waitFor();
+    await page.getByText('atestado.pdf', { exact: true }).waitFor();
     await control('fail', { path: '/justifications', method: 'POST', status: 503 });
     await page.getByTestId('wizard-send').click();
     await page.getByText(/\(503\)/).waitFor();
     await shot(page, 'justificativas-503');
     await page.getByText('Passo 4 de 4 · Anexos e revisão').waitFor();
-    await page.getByText('atestado.pdf').waitFor();
+    await page.getByText('atestado.pdf', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('wizard-send').isEnabled(), true);
     await page.getByTestId('wizard-send').click();
     await page.getByText('Justificativa 1005 enviada para análise.').waitFor();

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useContext, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Chip, FAB } from 'react-native-paper';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sora, useAppTheme } from '../../core/theme';
@@ -18,6 +18,7 @@ import { useAction } from '../../state/providers/action';
 import { useContainer, useRead, useReloadFailure } from '../../state/providers/hooks';
 import { justificationsNotifierProvider, justificationsProvider } from '../../state/providers/justifications';
 import { type SheetContext, useSheetContext } from '../home/sheet_host';
+import { ChoiceChip } from './choice_chip';
 import { JustificationDetailSheet } from './justification_detail';
 import { filterChips, hasAnyAttachment, periodText, scopeText, statusTone } from './justification_texts';
 
@@ -120,16 +121,13 @@ function ListBody(props: {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Filtrar por situação" style={styles.chipRow}>
           {filterChips(list).map((chip) => (
-            <Chip
+            <ChoiceChip
               key={chip.label}
-              selected={chip.status === filter}
-              showSelectedCheck={false}
+              label={chip.label}
+              role="radio"
+              chosen={chip.status === filter}
               onPress={() => onFilter(chip.status)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chip.status === filter }}
-            >
-              {chip.label}
-            </Chip>
+            />
           ))}
         </View>
       </ScrollView>

@@ -6,6 +6,7 @@ import { AppCard, AppIcon, type AppIconName, LabelValue } from '../../core/widge
 import { Fmt } from '../../core/utils/fmt';
 import { PunchType } from '../../data/models/day_summary';
 import { type JustificationOptionsData, JustificationScope } from '../../data/models/justification';
+import { ChoiceChip } from './choice_chip';
 import { ChoiceMenu } from './choice_menu';
 import {
   type ChosenPunch,
@@ -117,16 +118,13 @@ export function ScopeStep(props: {
                 {PunchType.values.map((punch) => {
                   const selected = itemAt(input, day, punch).selected;
                   return (
-                    <Chip
+                    <ChoiceChip
                       key={punch.key}
-                      mode="outlined"
-                      selected={selected}
+                      label={punchLabel(punch)}
+                      role="checkbox"
+                      chosen={selected}
                       onPress={() => props.onToggle(day, punch)}
-                      accessibilityRole="checkbox"
-                      accessibilityState={{ checked: selected }}
-                    >
-                      {punchLabel(punch)}
-                    </Chip>
+                    />
                   );
                 })}
               </View>
@@ -196,16 +194,13 @@ export function ReasonStep(props: {
       <Heading text="O que aconteceu?" />
       <View style={styles.wrap} accessibilityRole="radiogroup" accessibilityLabel="O que aconteceu?">
         {options.types.map((type) => (
-          <Chip
+          <ChoiceChip
             key={type}
-            selected={type === input.type}
-            showSelectedCheck={false}
+            label={type}
+            role="radio"
+            chosen={type === input.type}
             onPress={() => props.onType(type)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: type === input.type }}
-          >
-            {type}
-          </Chip>
+          />
         ))}
       </View>
       <Heading text="Por que aconteceu?" />
@@ -226,6 +221,7 @@ export function ReasonStep(props: {
         numberOfLines={4}
         maxLength={500}
         style={styles.details}
+        testID="details-field"
       />
       <Text style={[theme.text.bodySmall, styles.counter, { color: theme.appStyle.muted }]}>
         {`${input.details.length}/500`}
@@ -289,6 +285,7 @@ function PartialForm(props: {
           label="Observação (opcional)"
           value={c.item.note}
           onChangeText={(note) => props.onItem(c, { note })}
+          testID="note-field"
         />
       </View>
     </AppCard>
