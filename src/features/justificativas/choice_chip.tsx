@@ -22,6 +22,7 @@ export function ChoiceChip(props: {
     <Pressable
       accessibilityRole={props.role}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={props.label}
       onPress={props.onPress}
       testID={props.testID}

@@ -154,6 +154,7 @@ function ScopeOption(props: {
         accessible
         accessibilityRole="radio"
         accessibilityState={{ checked: props.chosen }}
+        aria-checked={props.chosen}
         accessibilityLabel={props.title}
       >
         <AppIcon name={props.icon} size={26} color={colour} />
@@ -214,6 +215,7 @@ export function ReasonStep(props: {
       <TextInput
         mode="outlined"
         label="Detalhes (opcional)"
+        accessibilityLabel="Detalhes (opcional)"
         placeholder="Se quiser, descreva mais detalhes"
         value={input.details}
         onChangeText={props.onDetails}
@@ -283,6 +285,7 @@ function PartialForm(props: {
         <TextInput
           mode="outlined"
           label="Observação (opcional)"
+          accessibilityLabel="Observação (opcional)"
           value={c.item.note}
           onChangeText={(note) => props.onItem(c, { note })}
           testID="note-field"
