@@ -64,6 +64,7 @@ function ChoiceRow(props: { text: string; chosen: boolean; onPress: () => void }
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
       accessibilityLabel={props.text}
       onPress={props.onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
