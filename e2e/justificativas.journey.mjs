@@ -59,8 +59,6 @@ function isoDay(page, offset) {
   }, offset);
 }
 
-const shown = (iso) => iso.split('-').reverse().join('/');
-
 async function pickDate(page, box, iso) {
   await page.getByTestId(box).click();
   const dialog = page.getByTestId('date-picker-dialog');
