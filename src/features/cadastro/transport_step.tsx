@@ -63,6 +63,8 @@ export function VtOption(props: {
         onPress={props.onPress}
         accessibilityRole="radio"
         accessibilityState={{ checked: props.selected }}
+        // The browser build maps no checked state for radios without it.
+        aria-checked={props.selected}
         accessibilityLabel={`${props.title}. ${props.description}`}
         style={styles.option}
         testID={props.testID}

@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+
+import { DOCUMENT_TYPES, optionsJson } from '../tools/sandbox-server/areas/registration.mjs';
+import { SEED } from '../tools/sandbox-server/seed.mjs';
+import { journeys, shot } from './harness.mjs';
+
+const { journey, world: current } = journeys();
+
+const CARLA = SEED.find((s) => s.notes.startsWith('new hire, registration pending'));
+const CARLA_ID = 1203;
+const DRAFT_KEY = `registration_draft.${CARLA_ID}`;
+
+// The first three pages, as a person who filled them and left would have them stored; the pages
+// from the uniform on are filled in the browser.
+const FIRST_PAGES = {
+  name: 'Carla Mendes Rocha',
+  cpf_cnpj: CARLA.document.replace(/\D/g, ''),
+  race: 'P',
+  sex: 'F',
+  education_level: '07',
+  birthday: '1998-11-20T00:00:00.000',
+  naturalidade: 'Campinas',
+  phone: '11965431234',
+  email: 'carla.rocha@example.com',
+  rg: '12.345.678-9',
+  sender_organ_id: 1,
+  organ_state_id: 26,
+  issue_date: '2015-06-01T00:00:00.000',
+  pis: '12345678901',
+  voter_registration: '123456789012',
+  address: 'Rua Barão de Jaguara',
+  address_number: '120',
+  district: 'Centro',
+  state_id: 26,
+  city_id: 26001,
+  cep: '13015-000',
+  mother: 'Joana Mendes',
+};
+const FILLED = {
+  ...FIRST_PAGES,
+  shirt_size: 'M',
+  pants_size: '40',
+  shoe_size: '38',
+  bank_id: 237,
+  agency: '1234',
+  checking_agency: 'x',
+  current_account: '987654',
+  vt_decision: 'accepted',
+};
+
+const PDF = (name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) });
+
+async function registrations() {
+  const { calls } = await current().control('log', undefined, 'GET');
+  return calls.filter((c) => c.method === 'POST' && c.path.endsWith('/registration'));
+}
+
+/** The stored draft, or null; the preferences store keeps each value JSON-encoded. */
+const draftOf = async (page) => {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), DRAFT_KEY);
+  return raw === null ? null : JSON.parse(JSON.parse(raw));
+};
+
+/** Carla signed in on the wizard, with the given draft stored beforehand (none: a fresh form). */
+async function openWizard(phone, draft) {
+  const { page } = await phone();
+  await page.goto(current().web.url);
+  await page.getByTestId('login-document').waitFor();
+  if (draft) {
+    // Written before the app starts (the preferences are read once, at start), encoded as the
+    // preferences store encodes its values.
+    const stored = JSON.stringify(JSON.stringify(draft));
+    await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [DRAFT_KEY, stored]);
+    await page.reload();
+    await page.getByTestId('login-document').waitFor();
+  }
+  await page.getByTestId('login-document').fill(CARLA.document);
+  await page.getByTestId('login-password').fill('senha123');
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/cadastro$/);
+  await page.getByTestId('cadastro-next').waitFor();
+  return page;
+}
+
+async function next(page, expected) {
+  await page.getByTestId('cadastro-next').click();
+  await page.getByTestId('cadastro-step').getByText(expected, { exact: false }).waitFor();
+}
+
+/** A light and a dark picture of what is shown. */
+async function shots(page, name) {
+  await shot(page, name);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(150);
+  await shot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(150);
+}
+
+async function chooseFile(page, trigger, file) {
+  await page.getByTestId(trigger).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachment-file').click();
+  await (await chooser).setFiles(file);
+}
+
+journey(
+  'the whole wizard with a photo, a chosen file and a dependant with a file: sent, "Depois", home',
+  async ({ phone }) => {
+    const page = await openWizard(phone, FIRST_PAGES);
+    for (const title of ['Documentos', 'Endereço', 'Uniforme e banco']) await next(page, title);
+
+    await page.getByTestId('cadastro-shirt').fill('m');
+    await page.getByTestId('cadastro-pants').fill('40');
+    await page.getByTestId('cadastro-shoe').fill('38');
+    await page.getByTestId('cadastro-bank').click();
+    await page.getByTestId('search-option-237').click();
+    await page.getByTestId('cadastro-agency').fill('1234');
+    await page.getByTestId('cadastro-agency-dv').fill('x');
+    await page.getByTestId('cadastro-account').fill('9876543210123456');
+    assert.equal(await page.getByTestId('cadastro-account').inputValue(), '987654321012345');
+    await shots(page, 'cadastro-step3');
+    await next(page, 'Vale-transporte');
+
+    await page.getByTestId('cadastro-vt-accept').click();
+    await shots(page, 'cadastro-step4');
+    await next(page, 'Anexos');
+
+    await page.getByTestId('cadastro-required-31-pick').click();
+    await page.getByTestId('attachment-camera').click();
+    await page.getByText(/^foto_\d+\.jpg$/).waitFor();
+    await chooseFile(page, 'cadastro-required-32-pick', PDF('cpf.pdf'));
+    await page.getByText('cpf.pdf').waitFor();
+    await chooseFile(page, 'cadastro-required-33-pick', PDF('comprovante.pdf'));
+    await page.getByText('comprovante.pdf').waitFor();
+    await shots(page, 'cadastro-step5');
+    await next(page, 'Dependentes');
+
+    await page.getByTestId('cadastro-add-dependent').click();
+    await page.getByTestId('dependent-name').fill('Lia Mendes Rocha');
+    await page.getByTestId('dependent-cpf').fill('52998224725');
+    await page.getByTestId('dependent-birthday').fill('03022018');
+    await chooseFile(page, 'dependent-file', PDF('certidao.pdf'));
+    await page.getByTestId('dependent-file').getByText('certidao.pdf').waitFor();
+    await shots(page, 'cadastro-dependent-sheet');
+    await page.getByTestId('dependent-add').click();
+    await page.getByText('Filho(a) · 529.982.247-25 · 03/02/2018').waitFor();
+    await shots(page, 'cadastro-step6');
+    await next(page, 'Revisão');
+    await page.getByText('Camisa M · Calça 40 · Sapato 38').waitFor();
+    await shots(page, 'cadastro-step7');
+
+    await page.getByTestId('cadastro-submit').click();
+    await page.getByText('Cadastro enviado!').waitFor();
+    await shots(page, 'cadastro-sent-dialog');
+    await page.getByTestId('cadastro-sent-later').click();
+    await page.waitForURL(/\/home$/);
+    await page.locator('[data-testid="home-screen"]:visible').waitFor();
+
+    const [sent, ...more] = await registrations();
+    assert.equal(more.length, 0);
+    assert.equal(sent.status, 200);
+    const files = sent.files.map((f) => f.name);
+    assert.equal(files.filter((n) => /^employee_documents\[\d+\]\[file\]$/.test(n)).length, 3);
+    assert.ok(
+      files.some((n) => /^dependents\[0\]\[documents\]\[0\]\[file\]$/.test(n)),
+      files.join(),
+    );
+    assert.equal(sent.files.find((f) => f.fileName.startsWith('foto_')).type, 'image/jpeg');
+    assert.equal(sent.fields['dependents[0][name]'], 'Lia Mendes Rocha');
+    assert.equal(sent.fields.checking_agency, 'x');
+    assert.equal(await draftOf(page), null);
+  },
+);
+
+/** A wizard at the review with every page filled; the required files are chosen in the browser. */
+async function filledAtReview(phone, extra = {}) {
+  const page = await openWizard(phone, { ...FILLED, ...extra });
+  for (const title of ['Documentos', 'Endereço', 'Uniforme e banco', 'Vale-transporte'])
+    await next(page, title);
+  await next(page, 'Anexos');
+  for (const [id, name] of [
+    [31, 'rg.pdf'],
+    [32, 'cpf.pdf'],
+    [33, 'comprovante.pdf'],
+  ]) {
+    await chooseFile(page, `cadastro-required-${id}-pick`, PDF(name));
+    await page.getByText(name).waitFor();
+  }
+  await next(page, 'Dependentes');
+  await next(page, 'Revisão');
+  return page;
+}
+
+journey(
+  'a lost answer still shows the dialog, and the server holds one registration, no draft left',
+  { calls: [{ method: 'POST', path: '/registration', status: 503 }] },
+  async ({ phone, control }) => {
+    const page = await filledAtReview(phone);
+    await control('fail', { path: '/registration', method: 'POST', status: 503, afterHandling: true });
+    await page.getByTestId('cadastro-submit').click();
+    await page.getByText('Cadastro enviado!').waitFor();
+    await page.getByTestId('cadastro-sent-later').click();
+    await page.waitForURL(/\/home$/);
+    const sent = await registrations();
+    assert.deepEqual(
+      sent.map((c) => c.status),
+      [503],
+    );
+    assert.equal(await draftOf(page), null);
+  },
+);
+
+journey(
+  'a refusal shows its message on the review, and the draft is back after a reload',
+  { calls: [{ method: 'POST', path: '/registration', status: 422 }] },
+  async ({ phone, control }) => {
+    const page = await filledAtReview(phone);
+    await control('fail', {
+      path: '/registration',
+      method: 'POST',
+      status: 422,
+      body: { message: 'O PIS informado já pertence a outro cadastro.', errors: { pis: ['Já em uso.'] } },
+    });
+    await page.getByTestId('cadastro-submit').click();
+    await page.getByText('O PIS informado já pertence a outro cadastro.').waitFor();
+    await page.getByTestId('cadastro-step').getByText('Revisão', { exact: false }).waitFor();
+    assert.equal(await page.getByTestId('cadastro-submit').isEnabled(), true);
+    await page.reload();
+    await page.getByText('Bem-vindo de volta!').waitFor();
+    const draft = await draftOf(page);
+    assert.equal(draft.pis, '12345678901');
+    assert.equal(draft.required_documents.length, 3);
+  },
+);
+
+journey(
+  'options without dependant document types: a dependant with a file is not sent',
+  async ({ phone, control }) => {
+    const { dependent_required: _r, dependent_optional: _o, ...employeeOnly } = DOCUMENT_TYPES;
+    await control('fail', {
+      path: '/registration/options',
+      method: 'GET',
+      status: 200,
+      body: optionsJson(employeeOnly),
+      times: 20,
+    });
+    const page = await filledAtReview(phone, {
+      dependents: [
+        {
+          name: 'Lia Mendes Rocha',
+          kinship: 'F',
+          cpf: '52998224725',
+          birthday: '2018-02-03T00:00:00.000',
+          attachment_name: 'certidao.pdf',
+          attachment_path: 'blob:gone',
+        },
+      ],
+    });
+    await page.getByTestId('cadastro-submit').click();
+    await page
+      .getByText('Não foi possível carregar os tipos de documento. Verifique a internet e tente de novo.')
+      .waitFor();
+    assert.equal((await registrations()).length, 0);
+    await control('fail', undefined, 'DELETE');
+  },
+);
