@@ -1,5 +1,5 @@
-import { PendingScreen } from '../src/features/shell/pending_screen';
+import { NotificacoesScreen } from '../src/features/notificacoes/notificacoes_screen';
 
 export default function Screen() {
-  return <PendingScreen title="Notificações" />;
+  return <NotificacoesScreen />;
 }

@@ -6,10 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, AppThemeProvider, soraFontAssets, useAnimatedAppTheme } from './core/theme';
 import { MessageArea } from './core/widgets/common';
+import { openNotificationTarget } from './features/notificacoes/notification_links';
 import { RedirectGuard } from './router/session_gate';
 import { authProvider } from './state/providers/auth_notifier';
 import { type AuthState, AuthStatus } from './state/providers/auth_state';
-import { ScopeProvider, useRead, useStore } from './state/providers/hooks';
+import { ScopeProvider, useRead, useScope, useStore } from './state/providers/hooks';
+import { startPushHandling } from './state/providers/push';
 import type { AppScope } from './state/providers/scope';
 import { themeModeProvider } from './state/providers/theme_mode';
 
@@ -27,6 +29,16 @@ function ForegroundRefresh() {
     });
     return () => subscription.remove();
   }, [auth]);
+  return null;
+}
+
+/** Push messages for as long as the root app lives: reloads, the "Ver" message, their targets. */
+function PushMessages() {
+  const scope = useScope();
+  useEffect(
+    () => startPushHandling(scope, (target) => openNotificationTarget(scope, target, { fromPush: true })),
+    [scope],
+  );
   return null;
 }
 
@@ -58,6 +70,7 @@ export function PontoApp({ scope, children }: { scope: AppScope; children: React
             {fontsLoaded || fontError ? children : null}
             <RedirectGuard />
             <ForegroundRefresh />
+            <PushMessages />
           </ThemedFrame>
         </ScopeProvider>
       </SafeAreaProvider>

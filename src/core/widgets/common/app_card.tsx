@@ -30,9 +30,20 @@ export interface AppCardProps {
   /** Outer layout only (margins, flex); the card's own look comes from its arguments. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says for a tappable card; without it, the texts inside are read. */
+  accessibilityLabel?: string;
 }
 
-export function AppCard({ children, padding = 14, onPress, gradient, color, style, testID }: AppCardProps) {
+export function AppCard({
+  children,
+  padding = 14,
+  onPress,
+  gradient,
+  color,
+  style,
+  testID,
+  accessibilityLabel,
+}: AppCardProps) {
   const theme = useAppTheme();
   const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
   const look: ViewStyle = gradient
@@ -46,7 +57,13 @@ export function AppCard({ children, padding = 14, onPress, gradient, color, styl
     <View testID={testID} style={[style, { borderRadius: AppMetrics.cardRadius, overflow: 'hidden' }, look]}>
       {gradient ? <GradientFill gradient={gradient} /> : null}
       {onPress ? (
-        <TouchableRipple onPress={onPress} borderless={false} style={inner}>
+        <TouchableRipple
+          onPress={onPress}
+          borderless={false}
+          style={inner}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+        >
           <View>{children}</View>
         </TouchableRipple>
       ) : (
