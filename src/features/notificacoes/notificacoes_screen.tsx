@@ -38,7 +38,8 @@ export function NotificacoesScreen() {
       ) : watched.status === 'error' ? (
         <ErrorState
           message={errorText(watched.error)}
-          onRetry={() => void scope.invalidate(notificationsProvider)}
+          // At once, rather than after the wait of the retries still going on behind the panel.
+          onRetry={() => void notifier.refresh().catch(() => undefined)}
         />
       ) : watched.data.length === 0 ? (
         <EmptyState
