@@ -267,13 +267,13 @@ describe('notifications', () => {
     expect(list.status).toBe(200);
     const data = list.body.data as Json[];
     expect(data[0]).toEqual({
-      id: expect.any(Number),
+      id: expect.stringMatching(/^n-\d+$/),
       title: expect.any(String),
       body: expect.any(String),
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}-03:00$/),
-      kind: expect.any(String),
+      kind: 'document',
       read: false,
-      reference: null,
+      reference: { document_id: expect.any(String) },
     });
     const unreadIds = data.filter((n) => n.read === false).map((n) => String(n.id));
     expect(await unread(auth)).toBe(unreadIds.length);
@@ -283,6 +283,27 @@ describe('notifications', () => {
     expect(await unread(auth)).toBe(unreadIds.length - 1);
     expect((await call('POST', '/notifications/read-all', { headers: auth })).status).toBe(200);
     expect(await unread(auth)).toBe(0);
+  });
+
+  test('every kind is seeded, and a document one names a wallet document whose address serves a PDF', async () => {
+    const auth = await tokenOf(CPF_ANA);
+    const data = (await call('GET', '/notifications', { headers: auth })).body.data as Json[];
+    expect(new Set(data.map((n) => n.kind))).toEqual(
+      new Set(['document', 'justification', 'epi', 'document_request', 'notice', 'birthday', 'system']),
+    );
+    expect(data.map((n) => n.reference)).toContainEqual({ section: 'mine' });
+    expect(data.map((n) => n.reference)).toContainEqual({ justification_id: expect.any(String) });
+    const times = data.map((n) => Date.parse(String(n.created_at)));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+
+    const documentId = (data[0]!.reference as Json).document_id;
+    const wallet = (await call('GET', '/documents', { headers: auth })).body.data as Json[];
+    const named = wallet.find((d) => String(d.id) === documentId)!;
+    expect(named).toMatchObject({ read: false, mime: 'application/pdf' });
+    const file = await fetch(String(named.url));
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('application/pdf');
+    expect((await fetch(`${root}/files/documentos/99999.pdf`)).status).toBe(404);
   });
 
   test("one employee cannot read another's notification, nor an unknown one", async () => {

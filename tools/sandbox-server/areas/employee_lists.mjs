@@ -90,7 +90,7 @@ function justificationsOf(ctx) {
   return ctx.employment.justifications;
 }
 
-function documentsOf(ctx) {
+export function documentsOf(ctx) {
   ctx.employment.documents ??= seedDocuments(ctx.world, ctx.now(), ctx.origin);
   return ctx.employment.documents;
 }

@@ -123,7 +123,7 @@ function seed(world, today) {
   ];
 }
 
-function listOf(ctx) {
+export function listOf(ctx) {
   const e = ctx.employment;
   e.justifications ??= seed(ctx.world, startOfDay(ctx.now()));
   return e.justifications;

@@ -2,45 +2,89 @@
 // home state is counted from the same list, so reading one lowers the badge.
 import { HttpError } from '../lib/http.mjs';
 import { localTimestamp } from '../lib/dates.mjs';
+import { documentsOf } from './employee_lists.mjs';
+import { listOf as justificationsOf } from './justifications.mjs';
 
-// Newest first; the first `unreadNotifications` of an employment's seed start unread.
+// Newest first, one of every kind the app knows and one it does not, of ages from minutes to weeks;
+// the first `unreadNotifications` of an employment's seed start unread. A reference naming a
+// document or a justification names one of the employment's lists (employee_lists.mjs,
+// justifications.mjs), read
+// when the notification is first listed, as those lists are made on first reading.
+const MINUTE = 60000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 const TEMPLATES = [
-  {
-    kind: 'justification',
-    title: 'Justificativa aprovada',
-    body: 'Sua justificativa de atraso foi aprovada pelo coordenador.',
-  },
   {
     kind: 'document',
     title: 'Novo holerite disponível',
     body: 'O holerite do mês passado já está na sua carteira de documentos.',
+    age: 4 * MINUTE,
+    reference: (ctx) => ({ document_id: String(documentsOf(ctx)[0].id) }),
+  },
+  {
+    kind: 'justification',
+    title: 'Justificativa aprovada',
+    body: 'Sua justificativa de atraso foi aprovada pelo coordenador.',
+    age: 3 * HOUR,
+    reference: (ctx) => ({
+      justification_id: String(justificationsOf(ctx).find((j) => j.status === 'approved').id),
+    }),
+  },
+  {
+    kind: 'epi',
+    title: 'Entrega de EPI registrada',
+    body: 'Confira os equipamentos entregues e assine o recebimento.',
+    age: DAY + 2 * HOUR,
+  },
+  {
+    kind: 'document_request',
+    title: 'Documento solicitado',
+    body: 'O RH pediu uma cópia do seu comprovante de residência.',
+    age: 2 * DAY + 5 * HOUR,
+  },
+  {
+    kind: 'document',
+    title: 'Documento recebido',
+    body: 'O atestado que você enviou foi recebido pelo RH.',
+    age: 4 * DAY,
+    reference: () => ({ section: 'mine' }),
   },
   {
     kind: 'notice',
     title: 'Escala de fim de ano',
     body: 'Confira com o seu coordenador a escala de plantões de dezembro.',
+    age: 6 * DAY + 20 * HOUR,
+  },
+  {
+    kind: 'birthday',
+    title: 'Feliz aniversário!',
+    body: 'A equipe deseja a você um ótimo dia.',
+    age: 9 * DAY,
   },
   {
     kind: 'system',
     title: 'Bem-vindo ao Registro de Ponto',
     body: 'Bata o ponto pelo aplicativo e acompanhe o seu espelho todo mês.',
+    age: 30 * DAY,
   },
 ];
 
-const HOUR = 3600000;
-
-/** The notifications an employment starts with: {id, kind, title, body, createdAt, read, reference}. */
+/**
+ * The notifications an employment starts with: {id, kind, title, body, createdAt, read, reference},
+ * the reference left undefined until first listed when `referenceOf(ctx)` makes it.
+ */
 export function seedNotifications(world, def, now) {
   return TEMPLATES.map((t, i) => {
     world.nextNotificationId += 1;
     return {
-      id: world.nextNotificationId,
+      id: `n-${world.nextNotificationId}`,
       kind: t.kind,
       title: t.title,
       body: t.body,
-      createdAt: new Date(now.getTime() - (i * 26 + 3) * HOUR),
+      createdAt: new Date(now.getTime() - t.age),
       read: i >= def.unreadNotifications,
-      reference: null,
+      reference: t.reference ? undefined : null,
+      referenceOf: t.reference,
     };
   });
 }
@@ -62,6 +106,9 @@ function notificationJson(n) {
 }
 
 function list(ctx) {
+  for (const n of ctx.employment.notifications) {
+    if (n.reference === undefined) n.reference = n.referenceOf?.(ctx) ?? null;
+  }
   const data = [...ctx.employment.notifications]
     .sort((a, b) => b.createdAt - a.createdAt)
     .map(notificationJson);
@@ -69,7 +116,7 @@ function list(ctx) {
 }
 
 function markRead(ctx) {
-  const notification = ctx.employment.notifications.find((n) => String(n.id) === ctx.params.id);
+  const notification = ctx.employment.notifications.find((n) => n.id === ctx.params.id);
   if (!notification) throw new HttpError(404, { message: 'Notificação não encontrada.' });
   notification.read = true;
   return { status: 200, json: { ok: true } };

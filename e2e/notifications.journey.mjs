@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+
+import { journeys, scan, shot } from './harness.mjs';
+
+const { journey, world: current } = journeys();
+
+const ANA = '318.274.650-26';
+
+async function signedIn(phone) {
+  const made = await phone();
+  const { page } = made;
+  await page.goto(current().web.url);
+  await page.getByTestId('login-document').fill(ANA);
+  await page.getByTestId('login-password').fill('senha123');
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/home$/);
+  await page.getByTestId('home-screen').waitFor();
+  return made;
+}
+
+async function openList(page) {
+  await page.getByTestId('notifications-bell').click();
+  await page.waitForURL(/\/notificacoes$/);
+  await page.getByTestId('notifications-list').waitFor();
+}
+
+const card = (page, title) => page.locator('[data-testid^="notification-"]').filter({ hasText: title });
+const dots = (page) => page.getByTestId('unread-dot').count();
+
+/** The id of a notification as the sandbox gave it, read from its card. */
+async function idOf(page, title) {
+  const testId = await card(page, title).getAttribute('data-testid');
+  return testId.replace(/^notification-/, '');
+}
+
+async function calls(method, suffix) {
+  const { calls: log } = await current().control('log', undefined, 'GET');
+  return log.filter((c) => c.method === method && c.path.endsWith(suffix));
+}
+
+const push = (page, how, message) =>
+  page.evaluate(([h, m]) => window.__pontoPreviewPush[h](m), [how, message]);
+
+journey(
+  'the bell opens the list, and a document notification opens its document from the wallet',
+  async ({ phone }) => {
+    const { page, context } = await signedIn(phone);
+    await page.getByTestId('notifications-badge').getByText('2').waitFor();
+    await openList(page);
+    assert.equal(await dots(page), 2);
+    await shot(page, 'notifications-list');
+
+    const opened = context.waitForEvent('page');
+    await card(page, 'Novo holerite disponível').click();
+    await page.waitForURL(/\/carteira$/);
+    await opened;
+    // The new tab may close at once, as a PDF is handed to the download; the sandbox saw it asked.
+    let fetched = [];
+    for (let i = 0; i < 50 && fetched.length === 0; i++) {
+      fetched = (await calls('GET', '.pdf')).filter((c) => /^\/files\/documentos\/\d+\.pdf$/.test(c.path));
+      if (fetched.length === 0) await page.waitForTimeout(100);
+    }
+    assert.equal(fetched.length, 1);
+    const wallet = await calls('GET', '/documents');
+    assert.equal(wallet.length >= 1, true);
+    assert.equal((await calls('POST', '/read')).length, 1);
+    await scan(page, 'wallet-after-notification');
+  },
+);
+
+journey('a justification notification leads to its justification', async ({ phone }) => {
+  const { page } = await signedIn(phone);
+  await openList(page);
+  await card(page, 'Justificativa aprovada').click();
+  await page.waitForURL(/\/justificativas\?id=\d+$/);
+  await scan(page, 'justification-from-notification');
+});
+
+journey('"Marcar lidas" clears the dots and the home counter', async ({ phone }) => {
+  const { page } = await signedIn(phone);
+  await openList(page);
+  await page.getByText('Marcar lidas').click();
+  await page.getByTestId('unread-dot').first().waitFor({ state: 'detached' });
+  assert.equal(await dots(page), 0);
+  await shot(page, 'notifications-all-read');
+  assert.equal((await calls('POST', '/notifications/read-all')).length, 1);
+  await page.getByTestId('back').click();
+  await page.waitForURL(/\/home$/);
+  await page.getByTestId('notifications-bell').waitFor();
+  assert.equal(await page.getByTestId('notifications-badge').count(), 0);
+});
+
+journey(
+  'with the server refusing the mark, it shows at once and outlives a reload',
+  { calls: [{ method: 'POST', path: '/notifications/*', status: 503 }] },
+  async ({ phone, control }) => {
+    const { page } = await signedIn(phone);
+    await control('fail', { path: '/notifications/*', method: 'POST', status: 503 });
+    await openList(page);
+    await card(page, 'Justificativa aprovada').click();
+    await page.waitForURL(/\/justificativas/);
+    assert.equal((await calls('POST', '/read'))[0].status, 503);
+    // A reload starts the app again, on home, with the session restored and every list loaded afresh.
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    await page.getByTestId('notifications-badge').getByText('1').waitFor();
+    await openList(page);
+    assert.equal(await dots(page), 1);
+    assert.equal(await card(page, 'Justificativa aprovada').getByTestId('unread-dot').count(), 0);
+    await shot(page, 'notifications-mark-kept');
+  },
+);
+
+journey('a push in front shows its title with "Ver", which opens its target', async ({ phone }) => {
+  const { page } = await signedIn(phone);
+  await openList(page);
+  const id = await idOf(page, 'Justificativa aprovada');
+  await page.getByTestId('back').click();
+  await page.waitForURL(/\/home$/);
+  await push(page, 'receive', {
+    notification: { title: 'Sua justificativa foi aprovada' },
+    data: { kind: 'justification', reference: '{"justification_id":"501"}', notification_id: id },
+  });
+  await page.getByText('Sua justificativa foi aprovada').waitFor();
+  await shot(page, 'push-foreground');
+  await page.getByTestId('message-area').getByRole('button', { name: 'Ver', exact: true }).click();
+  await page.waitForURL(/\/justificativas\?id=501$/);
+  assert.equal((await calls('POST', `/notifications/${id}/read`)).length, 1);
+});
+
+journey('an opened push without a target opens the notification list', async ({ phone }) => {
+  const { page } = await signedIn(phone);
+  await push(page, 'open', { data: { kind: 'notice' } });
+  await page.waitForURL(/\/notificacoes$/);
+  await page.getByTestId('notifications-list').waitFor();
+  await scan(page, 'notifications-from-push');
+});
