@@ -193,6 +193,17 @@ async function filledAtReview(phone, extra = {}) {
   return page;
 }
 
+journey('"Assinar termo agora" opens the term over home', async ({ phone }) => {
+  const page = await filledAtReview(phone);
+  await page.getByTestId('cadastro-submit').click();
+  await page.getByText('Cadastro enviado!').waitFor();
+  await page.getByTestId('cadastro-sent-sign').click();
+  await page.waitForURL(/\/cadastro\/termo-vt$/);
+  await page.getByText('Termo de vale-transporte').first().waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/home$/);
+});
+
 journey(
   'a lost answer still shows the dialog, and the server holds one registration, no draft left',
   { calls: [{ method: 'POST', path: '/registration', status: 503 }] },

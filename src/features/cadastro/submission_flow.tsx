@@ -38,7 +38,9 @@ export function useSubmission(wizard: Wizard): Submission {
     if (!sheets.shown) return;
     if (router.canDismiss()) router.dismissAll();
     router.replace(Paths.home);
-    if (signNow === true) router.push(Paths.termoVt);
+    // The session change above also sends the wizard's location home through the redirect rules,
+    // which start a fresh stack there; the term goes on top only after that has run.
+    if (signNow === true) setTimeout(() => router.push(Paths.termoVt), 0);
   });
 
   const submit = () => {
