@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 
+import { signInCoordinator } from './coordinator_steps.mjs';
 import { journeys, scan, shot } from './harness.mjs';
 
 const { journey, world: current } = journeys();
-
-export async function signInCoordinator(phone) {
-  const { page, context } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-mode-coordinator').click();
-  await page.getByTestId('login-email').fill('coordenador@example.com');
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL(/\/coordenador\/equipe$/);
-  await page.getByText('Olá, Marcos').waitFor();
-  return { page, context };
-}
 
 const calls = async (control, part) =>
   (await control('log', undefined, 'GET')).calls.filter((c) => c.path.includes(part));
@@ -22,7 +11,7 @@ const calls = async (control, part) =>
 journey(
   'the team today, a member with "&" in the name, the month as list, the month before and the PDF',
   async ({ phone, control }) => {
-    const { page, context } = await signInCoordinator(phone);
+    const { page, context } = await signInCoordinator(phone, current().web.url);
     await page.getByTestId('team-summary').waitFor();
     await page.getByTestId('tab-justificativas-badge').waitFor();
     assert.equal(await page.getByTestId('tab-justificativas-badge').textContent(), '15');

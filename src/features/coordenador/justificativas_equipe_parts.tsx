@@ -18,6 +18,7 @@ export function FilterChips(props: {
   onChoose: (filter: TeamJustificationFilter) => void;
 }) {
   const { current, onChoose } = props;
+  const theme = useAppTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {TeamJustificationFilter.values.map((filter) => (
@@ -26,9 +27,11 @@ export function FilterChips(props: {
           mode="outlined"
           selected={filter === current}
           showSelectedCheck={false}
+          // The outlined chip alone hardly changes when selected; the fill tells the current filter.
+          style={filter === current ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
           onPress={() => onChoose(filter)}
           accessibilityRole="radio"
-          accessibilityState={{ selected: filter === current }}
+          accessibilityState={{ checked: filter === current }}
           testID={`filter-${filter.key}`}
         >
           {filter.label}

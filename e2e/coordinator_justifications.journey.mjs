@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+
+import { signInCoordinator } from './coordinator_steps.mjs';
+import { journeys, shot } from './harness.mjs';
+
+const { journey, world: current } = journeys();
+
+const listCalls = async (control) =>
+  (await control('log', undefined, 'GET')).calls.filter(
+    (c) => c.method === 'GET' && c.path.endsWith('/coordenador/justificativas'),
+  );
+const decisions = async (control) =>
+  (await control('log', undefined, 'GET')).calls.filter(
+    (c) => c.method === 'POST' && c.path.includes('/coordenador/justificativas/'),
+  );
+
+async function openJustifications(phone) {
+  const { page, context } = await signInCoordinator(phone, current().web.url);
+  await page.getByTestId('tab-justificativas').click();
+  await page.waitForURL(/\/coordenador\/justificativas$/);
+  await page.getByTestId('justifications-total').waitFor();
+  return { page, context };
+}
+
+const total = (page) => page.getByTestId('justifications-total').textContent();
+const badge = (page) => page.getByTestId('tab-justificativas-badge').textContent();
+
+journey(
+  'a typed search makes one request, and "Carregar mais" goes to the end',
+  async ({ phone, control }) => {
+    const { page } = await openJustifications(phone);
+    assert.equal(await total(page), '15 justificativas');
+    await shot(page, 'coordinator-justifications');
+
+    const before = (await listCalls(control)).length;
+    await page.getByLabel('Buscar funcionário, tipo ou motivo').pressSequentially('camila', { delay: 80 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="justifications-total"]')?.textContent === '2 justificativas',
+    );
+    const searched = (await listCalls(control)).slice(before);
+    assert.equal(searched.length, 1);
+    assert.equal(searched[0].query.q, 'camila');
+
+    await page.getByLabel('Buscar funcionário, tipo ou motivo').fill('');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="justifications-total"]')?.textContent === '15 justificativas',
+    );
+    assert.equal(await page.getByTestId(/^team-justification-/).count(), 10);
+    await page.getByRole('button', { name: 'Carregar mais' }).click();
+    await page.getByTestId('team-justification-J-1015').waitFor();
+    assert.equal(await page.getByTestId(/^team-justification-/).count(), 15);
+    assert.equal(await page.getByRole('button', { name: 'Carregar mais' }).count(), 0);
+    await shot(page, 'coordinator-justifications-end');
+  },
+);
+
+journey('an approval removes the row, with the total and the badge down', async ({ phone, control }) => {
+  const { page } = await openJustifications(phone);
+  assert.equal(await badge(page), '15');
+  await page.getByTestId('team-justification-J-1001').click();
+  const sheet = page.getByTestId('team-justification-detail');
+  await sheet.getByText('Ana Paula Ferreira').waitFor();
+  await shot(page, 'coordinator-justification-detail');
+
+  await sheet.getByRole('button', { name: 'Aprovar' }).click();
+  await page.getByText('Aprovar justificativa?').waitFor();
+  await shot(page, 'coordinator-approve-dialog');
+  await page.getByTestId('approve-confirm').click();
+  await page.getByText('Justificativa aprovada. Aguardando o gestor.').waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'coordinator-approved');
+  await sheet.getByText('Aprovada pelo coordenador').waitFor();
+  assert.equal(await sheet.getByRole('button', { name: 'Aprovar' }).count(), 0);
+  const sent = await decisions(control);
+  assert.equal(sent.length, 1);
+  assert.match(sent[0].path, /\/J-1001\/aprovar$/);
+
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('team-justification-J-1001').count(), 0);
+  assert.equal(await total(page), '14 justificativas');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="tab-justificativas-badge"]')?.textContent === '14',
+  );
+});
+
+journey('a two-letter reason is refused, three letters are sent', async ({ phone, control }) => {
+  const { page } = await openJustifications(phone);
+  await page.getByTestId('team-justification-J-1003').click();
+  const sheet = page.getByTestId('team-justification-detail');
+  await sheet.getByRole('button', { name: 'Rejeitar' }).click();
+  const reason = page.getByLabel('Motivo *');
+  await reason.fill(' ab ');
+  await page.getByTestId('reject-send').click();
+  await page.getByText('Informe o motivo da rejeição.').waitFor();
+  await shot(page, 'coordinator-reject-short');
+  assert.equal((await decisions(control)).length, 0);
+
+  await reason.fill('abc');
+  await page.getByTestId('reject-send').click();
+  await page.getByText('Justificativa rejeitada.').waitFor();
+  await sheet.getByText('Rejeitada pelo coordenador').waitFor();
+  const sent = await decisions(control);
+  assert.equal(sent.length, 1);
+  assert.match(sent[0].path, /\/J-1003\/rejeitar$/);
+  assert.deepEqual(sent[0].json, { reason: 'abc' });
+});
+
+journey('a 503 on a decision changes nothing and leaves both buttons enabled', async ({ phone, control }) => {
+  const { page } = await openJustifications(phone);
+  await control('fail', { method: 'POST', path: '/coordenador/justificativas/*', status: 503 });
+  await page.getByTestId('team-justification-J-1001').click();
+  const sheet = page.getByTestId('team-justification-detail');
+  await sheet.getByRole('button', { name: 'Aprovar' }).click();
+  await page.getByTestId('approve-confirm').click();
+  await page.getByText(/\(503\)/).waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'coordinator-decision-503');
+  assert.equal(await sheet.getByRole('button', { name: 'Aprovar' }).isEnabled(), true);
+  assert.equal(await sheet.getByRole('button', { name: 'Rejeitar' }).isEnabled(), true);
+  await sheet.getByText('Aguardando coordenador').waitFor();
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(await total(page), '15 justificativas');
+  assert.equal(await badge(page), '15');
+});
