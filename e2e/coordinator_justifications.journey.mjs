@@ -22,6 +22,16 @@ async function openJustifications(phone) {
   return { page, context };
 }
 
+/** The message is on top: nothing (the sheet, its backdrop) covers the middle of its text. */
+async function assertUncovered(page, text) {
+  const box = await page.getByText(text).boundingBox();
+  const covered = await page.evaluate(
+    ({ x, y, text: t }) => !document.elementFromPoint(x, y)?.closest('*')?.textContent?.includes(t),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, text },
+  );
+  assert.equal(covered, false, `"${text}" is hidden under another layer`);
+}
+
 const total = (page) => page.getByTestId('justifications-total').textContent();
 const badge = (page) => page.getByTestId('tab-justificativas-badge').textContent();
 
@@ -70,6 +80,7 @@ journey('an approval removes the row, with the total and the badge down', async 
   await page.getByTestId('approve-confirm').click();
   await page.getByText('Justificativa aprovada. Aguardando o gestor.').waitFor();
   await page.waitForTimeout(500);
+  await assertUncovered(page, 'Justificativa aprovada. Aguardando o gestor.');
   await shot(page, 'coordinator-approved');
   await sheet.getByText('Aprovada pelo coordenador').waitFor();
   assert.equal(await sheet.getByRole('button', { name: 'Aprovar' }).count(), 0);
@@ -117,6 +128,7 @@ journey('a 503 on a decision changes nothing and leaves both buttons enabled', a
   await page.getByTestId('approve-confirm').click();
   await page.getByText(/\(503\)/).waitFor();
   await page.waitForTimeout(500);
+  await assertUncovered(page, await page.getByText(/\(503\)/).textContent());
   await shot(page, 'coordinator-decision-503');
   assert.equal(await sheet.getByRole('button', { name: 'Aprovar' }).isEnabled(), true);
   assert.equal(await sheet.getByRole('button', { name: 'Rejeitar' }).isEnabled(), true);

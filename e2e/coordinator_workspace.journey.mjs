@@ -53,6 +53,11 @@ journey('"Escuro" is kept after a reload, and "Sair" asks first and signs out', 
   await shot(page, 'coordinator-profile-dark');
 
   await page.reload();
+  // A restart opens on the team tab; the stored choice is what must come back.
+  await page.waitForURL(/\/coordenador\/equipe$/);
+  await page.getByTestId('team-summary').waitFor();
+  await shot(page, 'coordinator-team-dark');
+  await page.getByTestId('tab-perfil').click();
   await page.getByTestId('perfil-coordenador').waitFor();
   await page.waitForTimeout(400);
   assert.equal(await background(page), dark);

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import { AppState, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Portal } from 'react-native-paper';
 
 import { AppTheme, AppThemeProvider, soraFontAssets, useAnimatedAppTheme } from './core/theme';
 import { MessageArea } from './core/widgets/common';
@@ -52,7 +53,8 @@ function ThemedFrame({ children }: { children: ReactNode }) {
   return (
     <AppThemeProvider theme={theme}>
       <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
-        {children}
+        {/* Sheets and dialogs open in this host, so a message shown from one floats above it. */}
+        <Portal.Host>{children}</Portal.Host>
         <MessageArea />
       </View>
     </AppThemeProvider>

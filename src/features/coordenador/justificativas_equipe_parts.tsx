@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Chip, Menu } from 'react-native-paper';
+import { Button, Menu } from 'react-native-paper';
 
 import { AppMetrics, sora, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, EmptyState, StatusChip } from '../../core/widgets/common';
@@ -12,7 +12,7 @@ import {
 import type { IdName } from '../../data/models/registration';
 import { counted, periodText, teamJustificationTone } from './coordenador_texts';
 
-/** One chip per status filter, the current one selected. */
+/** One chip per status filter, the current one checked. */
 export function FilterChips(props: {
   current: TeamJustificationFilter;
   onChoose: (filter: TeamJustificationFilter) => void;
@@ -20,23 +20,38 @@ export function FilterChips(props: {
   const { current, onChoose } = props;
   const theme = useAppTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {TeamJustificationFilter.values.map((filter) => (
-        <Chip
-          key={filter.key}
-          mode="outlined"
-          selected={filter === current}
-          showSelectedCheck={false}
-          // The outlined chip alone hardly changes when selected; the fill tells the current filter.
-          style={filter === current ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
-          onPress={() => onChoose(filter)}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: filter === current }}
-          testID={`filter-${filter.key}`}
-        >
-          {filter.label}
-        </Chip>
-      ))}
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Situação"
+    >
+      {TeamJustificationFilter.values.map((filter) => {
+        const checked = filter === current;
+        return (
+          // The toolkit's chip forces its own accessibility state, which a radio cannot carry.
+          <Pressable
+            key={filter.key}
+            onPress={() => onChoose(filter)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked }}
+            style={[
+              styles.chip,
+              { borderColor: theme.appStyle.border },
+              checked && {
+                backgroundColor: theme.colors.secondaryContainer,
+                borderColor: theme.colors.primary,
+              },
+            ]}
+            testID={`filter-${filter.key}`}
+          >
+            <Text style={[theme.text.labelLarge, sora(checked ? 600 : 500), { color: theme.textColor }]}>
+              {filter.label}
+            </Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -156,6 +171,7 @@ function TeamJustificationCard({ row, onPress }: { row: TeamJustification; onPre
 
 const styles = StyleSheet.create({
   chips: { gap: 8, paddingVertical: 4 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6, minHeight: 32 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
