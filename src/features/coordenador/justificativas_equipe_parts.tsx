@@ -24,8 +24,8 @@ export function FilterChips(props: {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Situação"
+      role="radiogroup"
+      aria-label="Situação"
     >
       {TeamJustificationFilter.values.map((filter) => {
         const checked = filter === current;
@@ -34,8 +34,8 @@ export function FilterChips(props: {
           <Pressable
             key={filter.key}
             onPress={() => onChoose(filter)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            role="radio"
+            aria-checked={checked}
             style={[
               styles.chip,
               { borderColor: theme.appStyle.border },

@@ -77,10 +77,13 @@ describe('the list', () => {
     await renderScreen(load);
     expect(queryOf(load, 0).filter).toBe(TeamJustificationFilter.pending);
     expect(screen.getByText('Nada para avaliar')).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-pending')).toBeChecked();
 
     fireEvent.press(screen.getByText('Todas'));
     await flush();
     expect(queryOf(load, 1).filter).toBe(TeamJustificationFilter.all);
+    expect(screen.getByTestId('filter-all')).toBeChecked();
+    expect(screen.getByTestId('filter-pending')).not.toBeChecked();
     expect(screen.getByText('Nenhuma justificativa')).toBeOnTheScreen();
     expect(screen.getByText('Tente outro filtro.')).toBeOnTheScreen();
   });
