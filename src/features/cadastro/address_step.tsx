@@ -116,7 +116,11 @@ function CepField() {
         testID="cadastro-cep"
         right={
           cep.loading ? (
-            <TextInput.Icon icon={() => <ActivityIndicator size={18} />} testID="cadastro-cep-loading" />
+            <TextInput.Icon
+              icon={() => <ActivityIndicator size={18} />}
+              accessibilityLabel="Buscando CEP"
+              testID="cadastro-cep-loading"
+            />
           ) : (
             <TextInput.Icon
               icon={found ? 'check-circle' : 'magnify'}

@@ -5,6 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { matchesSearch } from '../../core/utils/formatters';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
+import { decorative } from '../../core/widgets/common';
 import type { IdName } from '../../data/models/registration';
 
 export interface SearchSheetProps {
@@ -43,7 +44,7 @@ export function SearchSheet({ label, options, onClose }: SearchSheetProps) {
           onChangeText={setQuery}
           placeholder={`Buscar ${label.toLowerCase()}`}
           accessibilityLabel={`Buscar ${label.toLowerCase()}`}
-          left={<TextInput.Icon icon="magnify" color={theme.appStyle.muted} />}
+          left={<TextInput.Icon icon="magnify" color={theme.appStyle.muted} {...decorative} />}
           testID="search-sheet-query"
         />
         {shown.length === 0 ? (
