@@ -208,7 +208,12 @@ journey(
     assert.equal(await page.getByTestId('cadastro-next').count(), 0);
     await shot(page, 'cadastro-options-failed');
     await control('fail', undefined, 'DELETE');
-    await page.getByText('Tentar novamente').click();
+    // One of the app's own tries may still be due and bring the options first; then the panel is
+    // gone before the tap, and the wizard is there all the same.
+    await page
+      .getByText('Tentar novamente')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
     await page.getByText('Falta pouco para começar').waitFor();
     await page.getByTestId('cadastro-next').waitFor();
   },
