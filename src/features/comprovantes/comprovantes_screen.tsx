@@ -85,6 +85,7 @@ function Comprovante({ receipt }: { receipt: PunchReceipt }) {
       <List.Item
         title={`${Fmt.weekdayLong(receipt.at)} · ${Fmt.time(receipt.at)}`}
         description={nsrText(receipt.nsr)}
+        titleNumberOfLines={2}
         titleStyle={{ color: theme.textColor }}
         descriptionStyle={[theme.text.bodySmall, { color: theme.appStyle.muted }]}
         left={({ color, style }) => (

@@ -53,6 +53,7 @@ function Question({ ack }: { ack: TimesheetAck }) {
         <Button
           mode="outlined"
           style={styles.button}
+          labelStyle={styles.label}
           disabled={answer.busy}
           onPress={() => setContesting(true)}
           testID="ciencia-contest"
@@ -62,6 +63,7 @@ function Question({ ack }: { ack: TimesheetAck }) {
         <Button
           mode="contained"
           style={styles.button}
+          labelStyle={styles.label}
           disabled={answer.busy}
           loading={answer.busy}
           onPress={() => respond({ status: 'ciente' })}
@@ -112,6 +114,8 @@ function Answered({ ack }: { ack: TimesheetAck }) {
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   button: { flex: 1 },
+  // The default side margins cut "Estou de acordo" short on a phone of 390 wide.
+  label: { marginHorizontal: 12 },
   answered: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, gap: 2 },
 });

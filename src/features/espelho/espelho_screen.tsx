@@ -103,6 +103,7 @@ function AllocationChips({
     >
       <Chip
         selected={selected === undefined}
+        mode={chipMode(selected === undefined)}
         showSelectedCheck={false}
         onPress={() => onSelect(undefined)}
         accessibilityState={{ selected: selected === undefined }}
@@ -114,6 +115,7 @@ function AllocationChips({
         <Chip
           key={a.id}
           selected={selected === a.id}
+          mode={chipMode(selected === a.id)}
           showSelectedCheck={false}
           icon={({ size }) =>
             a.status === AllocationStatus.active ? (
@@ -132,6 +134,9 @@ function AllocationChips({
     </ScrollView>
   );
 }
+
+// Without a check mark a flat chip looks the same selected or not: only the chosen one is filled.
+const chipMode = (selected: boolean) => (selected ? 'flat' : 'outlined');
 
 function MonthRow({ month, onShift }: { month: Date; onShift: (delta: number) => void }) {
   const theme = useAppTheme();
