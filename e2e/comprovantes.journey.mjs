@@ -102,6 +102,10 @@ journey('a failed read shows the message and "Tentar novamente" reads again', as
     .first()
     .waitFor();
   await shot(page, 'comprovantes-error');
+  // Ends the outage just after a failed read: the next read of its own is then seconds away, so
+  // the one that succeeds is the one the button asks for.
+  const failed = (await receiptReads()).length;
+  while ((await receiptReads()).length === failed) await page.waitForTimeout(20);
   await control('fail', undefined, 'DELETE');
   await page.getByText('Tentar novamente').click();
   await page.locator('[data-testid^="receipt-"]').first().waitFor();

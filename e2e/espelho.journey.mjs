@@ -251,11 +251,26 @@ journey(
 );
 
 journey('the bar shows the seeded counts on "Justificar" and "Carteira"', async ({ phone }) => {
-  const page = await openTimesheet(phone);
-  assert.equal(await page.getByTestId('tab-justificativas-badge').innerText(), '2');
-  assert.equal(await page.getByTestId('tab-carteira-badge').innerText(), '2');
+  // The counts the lists hold as the sandbox seeds them, read from the answers the app receives.
+  const lists = {};
+  const page = await openTimesheet(phone, {
+    beforeLoad: async (p) => {
+      p.on('response', async (response) => {
+        const path = new URL(response.url()).pathname;
+        const name = /\/api\/v1\/ponto\/(justifications|documents)$/.exec(path)?.[1];
+        if (name && response.ok()) lists[name] = (await response.json()).data;
+      });
+    },
+  });
+  await page.getByTestId('tab-justificativas-badge').waitFor();
+  await page.getByTestId('tab-carteira-badge').waitFor();
+  const pending = lists.justifications.filter((j) => j.status === 'pending').length;
+  const unread = lists.documents.filter((d) => d.read === false).length;
+  assert.ok(pending >= 1 && unread >= 1);
+  assert.equal(await page.getByTestId('tab-justificativas-badge').innerText(), String(pending));
+  assert.equal(await page.getByTestId('tab-carteira-badge').innerText(), String(unread));
   assert.equal(await page.getByTestId('tab-home-badge').count(), 0);
-  assert.equal(await page.getByRole('tab', { name: 'Justificar, 2' }).count(), 1);
-  assert.equal(await page.getByRole('tab', { name: 'Carteira, 2' }).count(), 1);
+  assert.equal(await page.getByRole('tab', { name: `Justificar, ${pending}` }).count(), 1);
+  assert.equal(await page.getByRole('tab', { name: `Carteira, ${unread}` }).count(), 1);
   await shot(page, 'espelho-badges');
 });
