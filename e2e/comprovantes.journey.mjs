@@ -33,15 +33,11 @@ async function signIn(phone, document, { dark = false } = {}) {
   return page;
 }
 
-/**
- * Opens the receipts inside the running app (the profile's entry to them is not built yet); a fresh
- * load of the address would start from the splash, which leads a signed-in user home.
- */
+/** From the "Perfil" tab, as the employee gets there. */
 async function openReceipts(page) {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/comprovantes');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
+  await page.getByTestId('tab-perfil').click();
+  await page.getByTestId('perfil-screen').waitFor();
+  await page.getByText('Comprovantes de ponto').click();
   await page.getByTestId('comprovantes-screen').waitFor();
 }
 
@@ -83,10 +79,10 @@ journey('a receipt opens outside the app and the list is read again on the next 
   const [opened] = await page.evaluate(() => window.__opened);
   assert.match(opened, new RegExp(`/files/comprovantes/${nsr}\\.pdf$`));
 
-  // Opened by address there is nothing to go back to: "Voltar" leads to the profile.
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.waitForURL(/\/perfil$/);
-  await openReceipts(page);
+  await page.getByTestId('perfil-screen').waitFor();
+  await page.getByText('Comprovantes de ponto').click();
+  await page.getByTestId('comprovantes-screen').waitFor();
   await rows.first().waitFor();
   assert.equal((await receiptReads()).length, 2);
 });
