@@ -120,6 +120,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A jest.mock factory is hoisted above the imports, so it takes its stand-in with require.
+    files: ['**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The seams themselves wrap the device libraries.
     files: [
       'src/core/platform/**',

@@ -7,6 +7,8 @@ export {
   BrightnessPalettes,
   CoordinatorPalette,
   EmployeePalette,
+  OnFilled,
+  onFilledAt,
   StatusArgb,
   StatusColors,
   type Brightness,

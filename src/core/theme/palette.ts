@@ -25,6 +25,12 @@ export const StatusColors: Readonly<Record<StatusColor, string>> = {
   punch: css(StatusArgb.punch),
 };
 
+/** Text and icons drawn on a filled colour (a status colour, the gradient, a dark photo frame). */
+export const OnFilled = '#FFFFFF';
+
+/** `OnFilled` at an opacity, for secondary text and pressed ripples on filled surfaces. */
+export const onFilledAt = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
 export type Brightness = 'light' | 'dark';
 
 export interface RolePalette {

@@ -129,3 +129,16 @@ export function sameDayYearsBefore(today: Date, years: number): Date {
   const month = today.getMonth() + 1;
   return localDate(year, month, Math.min(today.getDate(), daysInMonth(year, month)));
 }
+
+/** The first day of the month `delta` months after `month`'s, across years either way. */
+export function shiftMonth(month: Date, delta: number): Date {
+  return new Date(month.getFullYear(), month.getMonth() + delta, 1);
+}
+
+export function firstOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), 1);
+}
+
+export function sameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}

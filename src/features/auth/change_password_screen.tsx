@@ -19,7 +19,7 @@ import {
   validateChange,
 } from './change_password_rules';
 import { PasswordField, passwordAction } from './password_field';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../shared/title_bar';
 
 export interface ChangePasswordScreenProps {
   /** The change the server demands ("/nova-senha"): no way back, only "Sair". */

@@ -21,10 +21,10 @@ import {
   cpfRule,
   MISSING_BIRTH_DATE,
   newPasswordRule,
-} from './account_rules';
+} from '../../core/utils/validators';
 import { useCompanyChoice } from './company_choice_dialog';
 import { PasswordField, passwordAction } from './password_field';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../shared/title_bar';
 
 interface Fields {
   readonly cpf: string;

@@ -6,7 +6,7 @@ import { useAppTheme, useComponentStyles } from '../../core/theme';
 import type { SheetPresenter } from '../../core/widgets/attachment_picker';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { TypedAttachment } from '../../data/models/registration';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 import { AttachmentTile } from './attachment_tile';
 import { optionalDocs, requiredDocs } from './doc_types';
 import { pickFile } from './pick_file';

@@ -7,7 +7,7 @@ import { Fmt } from '../../core/utils/fmt';
 import { formatDocument } from '../../core/utils/formatters';
 import { AppCard } from '../../core/widgets/common';
 import type { Dependent } from '../../data/models/registration';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 import { DependentSheet } from './dependent_sheet';
 import { KINSHIPS } from './doc_types';
 import { pickFile } from './pick_file';

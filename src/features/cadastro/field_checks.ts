@@ -1,4 +1,5 @@
 import { onlyDigits } from '../../core/utils/formatters';
+import { isEmail } from '../../core/utils/validators';
 
 // Each check receives the trimmed, non-empty text of its field.
 
@@ -8,8 +9,7 @@ export const nameCheck = (name: string) =>
 export const phoneCheck = (phone: string) =>
   onlyDigits(phone).length >= 10 ? undefined : 'Informe o DDD e o número';
 
-export const emailCheck = (email: string) =>
-  /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) ? undefined : 'E-mail inválido';
+export const emailCheck = (email: string) => (isEmail(email) ? undefined : 'E-mail inválido');
 
 export const pisCheck = (pis: string) => (onlyDigits(pis).length === 11 ? undefined : 'O PIS tem 11 dígitos');
 

@@ -12,7 +12,7 @@ import { Paths } from '../../router/paths';
 import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { optionsAtHand, registrationOptionsProvider } from '../../state/providers/registration';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 import { prepareSubmission, sendRegistration } from './submission';
 import type { Wizard } from './wizard_context';
 

@@ -1,15 +1,14 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { EmptyState, ErrorState, LoadingView } from '../../core/widgets/common';
-import { errorText } from '../../data/models/api_exception';
+import { EmptyState } from '../../core/widgets/common';
 import type { TeamOverview } from '../../data/models/coordinator';
-import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import type { AuthState } from '../../state/providers/auth_state';
-import { useContainer, useRead, useScope, useStore } from '../../state/providers/hooks';
+import { useRead, useStore } from '../../state/providers/hooks';
 import { teamProvider } from '../../state/providers/team';
+import { DataView, useDataView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
 import { greeting } from './coordenador_texts';
 import { LocationCard, TeamSummary } from './equipe_parts';
 
@@ -17,38 +16,13 @@ const selectUser = (s: AuthState) => s.user;
 
 /** The coordinator's team today, by location, from where any member's month opens. */
 export function EquipeScreen() {
-  const theme = useAppTheme();
-  const scope = useScope();
-  const watched = useContainer(teamProvider);
-  const pull = useAction(() => scope.refresh(teamProvider));
-  // A pull that fails shows its error in place of the list, though the cache keeps the old overview.
-  const failure = pull.error ?? (watched.status === 'error' ? watched.error : undefined);
-  const retry = () => {
-    pull.reset();
-    void scope.invalidate(teamProvider);
-  };
-
+  const team = useDataView(teamProvider);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="equipe-screen">
-      <Appbar.Header>
-        <Appbar.Content title="Minha equipe" />
-      </Appbar.Header>
-      {watched.status === 'loading' && !failure ? (
-        <LoadingView />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run()} />}
-          alwaysBounceVertical
-        >
-          {failure !== undefined ? (
-            <ErrorState message={errorText(failure)} onRetry={retry} />
-          ) : watched.status === 'data' ? (
-            <TeamBody overview={watched.data} />
-          ) : null}
-        </ScrollView>
-      )}
-    </View>
+    <Screen title="Minha equipe" back={false} inShell testID="equipe-screen">
+      <DataView model={team} contentStyle={styles.content}>
+        {(overview) => <TeamBody overview={overview} />}
+      </DataView>
+    </Screen>
   );
 }
 
@@ -77,7 +51,6 @@ function TeamBody({ overview }: { overview: TeamOverview }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, flexGrow: 1 },
   body: { rowGap: 16 },
 });

@@ -14,7 +14,7 @@ import { useContainer, useRead, useScope } from '../../state/providers/hooks';
 import { teamTimesheetPdfUrl, teamTimesheetProvider } from '../../state/providers/team';
 import { DayDetailSheet } from '../espelho/day_detail_sheet';
 import { TimesheetSummaryCard } from '../espelho/espelho_parts';
-import { firstOfMonth, shiftMonth } from '../espelho/espelho_texts';
+import { firstOfMonth, shiftMonth } from '../../core/utils/dates';
 import { MonthCalendar } from '../espelho/month_calendar';
 import { employeeTitle } from './coordenador_texts';
 import { DayCard } from './employee_month_parts';

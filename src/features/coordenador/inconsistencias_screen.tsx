@@ -19,7 +19,7 @@ import type { InconsistencyReport } from '../../data/models/coordinator';
 import { useAction } from '../../state/providers/action';
 import { useContainer, useScope } from '../../state/providers/hooks';
 import { inconsistenciesProvider } from '../../state/providers/team';
-import { firstOfMonth, shiftMonth } from '../espelho/espelho_texts';
+import { firstOfMonth, shiftMonth } from '../../core/utils/dates';
 import {
   counted,
   employeeMonthRoute,

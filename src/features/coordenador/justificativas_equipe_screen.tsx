@@ -12,7 +12,7 @@ import {
   teamJustificationsNotifier,
   teamJustificationsProvider,
 } from '../../state/providers/team_justifications';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 import { FilterChips, LocationField, TeamJustificationList } from './justificativas_equipe_parts';
 import { TeamJustificationSheet } from './team_justification_detail';
 

@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
 import { Fmt } from '../../core/utils/fmt';
-import { sameMonth } from '../espelho/espelho_texts';
+import { sameMonth } from '../../core/utils/dates';
 
 export interface MonthRowProps {
   /** The first day of the shown month. */

@@ -13,7 +13,7 @@ import { useAction } from '../../state/providers/action';
 import { documentsNotifierProvider, documentsProvider } from '../../state/providers/documents';
 import { homeProvider } from '../../state/providers/home';
 import { useContainer, useRead, useReloadFailure } from '../../state/providers/hooks';
-import { type SheetContext, useSheetContext } from '../home/sheet_host';
+import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { DocumentSheet } from './document_sheet';
 import { enviarDocumento } from './enviar_documento';
 import { DocumentTile, WalletCard } from './wallet_cards';

@@ -14,7 +14,7 @@ import {
   fileSizeProvider,
 } from '../../state/providers/device_services';
 import { myDocumentsNotifierProvider, myDocumentsProvider } from '../../state/providers/my_documents';
-import type { SheetContext } from '../home/sheet_host';
+import type { SheetContext } from '../shared/sheet_host';
 import { NO_DOCUMENT_TYPE } from './my_documents_texts';
 
 const fail = (context: SheetContext, error: unknown) => {

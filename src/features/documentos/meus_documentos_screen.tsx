@@ -11,7 +11,7 @@ import type { MyDocumentsOverview } from '../../data/models/my_documents';
 import { useAction } from '../../state/providers/action';
 import { useContainer, useRead, useReloadFailure, useScope } from '../../state/providers/hooks';
 import { myDocumentsNotifierProvider, myDocumentsProvider } from '../../state/providers/my_documents';
-import { type SheetContext, useSheetContext } from '../home/sheet_host';
+import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { enviarDocumento } from './enviar_documento';
 import { EMPTY_TYPES_TEXT, pendingSentence, rulesFooter, SEND_DOCUMENT } from './my_documents_texts';
 import { TypeCard } from './type_card';

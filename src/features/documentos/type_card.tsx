@@ -8,7 +8,7 @@ import { type MyDocumentFile, MyDocumentOption, type MyDocumentType } from '../.
 import { useAction } from '../../state/providers/action';
 import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useRead } from '../../state/providers/hooks';
-import type { SheetContext } from '../home/sheet_host';
+import type { SheetContext } from '../shared/sheet_host';
 import { enviarDocumento } from './enviar_documento';
 import {
   canOpenFile,

@@ -17,17 +17,11 @@ import {
   timesheetNotifierProvider,
   timesheetProvider,
 } from '../../state/providers/timesheet';
+import { firstOfMonth, sameMonth, shiftMonth } from '../../core/utils/dates';
 import { CienciaCard } from './ciencia_card';
 import { DayDetailSheet } from './day_detail_sheet';
 import { AllocationInfo, DayTile, Legend, TimesheetSummaryCard } from './espelho_parts';
-import {
-  allocationChipLabel,
-  firstOfMonth,
-  pdfShareTitle,
-  sameMonth,
-  shiftMonth,
-  showsAcknowledgement,
-} from './espelho_texts';
+import { allocationChipLabel, pdfShareTitle, showsAcknowledgement } from './espelho_texts';
 import { MonthCalendar } from './month_calendar';
 
 /** The employee's month: totals, the acknowledgement, the allocation and the days. */

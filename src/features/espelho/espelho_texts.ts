@@ -9,19 +9,6 @@ export function allocationChipLabel(allocation: Pick<Allocation, 'local' | 'star
   return allocation.start ? `${place} · ${Fmt.monthShort(allocation.start)}` : place;
 }
 
-/** The first day of the month `delta` months after `month`'s, across years either way. */
-export function shiftMonth(month: Date, delta: number): Date {
-  return new Date(month.getFullYear(), month.getMonth() + delta, 1);
-}
-
-export function firstOfMonth(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), 1);
-}
-
-export function sameMonth(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
-}
-
 /** Missing hours under one minute (an unreadable or "--:--" value counts as none) are no debt. */
 export function noMissingHours(missingHours: string): boolean {
   return (hhmmToMinutes(missingHours) ?? 0) < 1;

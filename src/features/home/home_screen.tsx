@@ -23,7 +23,7 @@ import { AllocationCard, DeviceCard, RecentDays } from './home_cards';
 import { greetingFor, offersDeviceLink, showsBlockBanner } from './home_texts';
 import { PunchButton } from './punch_button';
 import { startPunchFlow } from './punch_flow';
-import { type SheetContext, useSheetContext } from './sheet_host';
+import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { LiveClock, TodayStats, TodayTimeline } from './today_cards';
 
 const selectUser = (s: AuthState) => s.user;

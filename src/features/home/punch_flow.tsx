@@ -2,7 +2,7 @@ import type { HomeState, PunchResult } from '../../data/models/day';
 import { hapticsProvider } from '../../state/providers/device_services';
 import { PunchSheet } from './punch_sheet';
 import { PunchSuccessSheet } from './punch_success_sheet';
-import type { SheetContext } from './sheet_host';
+import type { SheetContext } from '../shared/sheet_host';
 
 /**
  * The whole punch: the punch sheet, then, once the server has recorded it, a strong haptic tap

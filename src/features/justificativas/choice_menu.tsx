@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppMetrics, sora, useAppTheme } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppIcon } from '../../core/widgets/common';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 
 /**
  * A drop-down over a fixed list of texts. The list opens in a bottom sheet: long option texts fit

@@ -17,7 +17,7 @@ import { Paths } from '../../router/paths';
 import { useAction } from '../../state/providers/action';
 import { useContainer, useRead, useReloadFailure } from '../../state/providers/hooks';
 import { justificationsNotifierProvider, justificationsProvider } from '../../state/providers/justifications';
-import { type SheetContext, useSheetContext } from '../home/sheet_host';
+import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { ChoiceChip } from './choice_chip';
 import { JustificationDetailSheet } from './justification_detail';
 import { filterChips, hasAnyAttachment, periodText, scopeText, statusTone } from './justification_texts';

@@ -26,7 +26,7 @@ import {
   justificationOptionsProvider,
   justificationsNotifierProvider,
 } from '../../state/providers/justifications';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 import { AttachmentSection } from './attachment_section';
 import { PeriodStep, ReasonStep, ReviewSummary, ScopeStep } from './wizard_steps';
 import {

@@ -8,7 +8,7 @@ import { errorText } from '../../data/models/api_exception';
 import type { AppNotification } from '../../data/models/notifications';
 import { useContainer, useRead, useScope } from '../../state/providers/hooks';
 import { notificationsNotifierProvider, notificationsProvider } from '../../state/providers/notifications';
-import { TitleBar } from '../auth/title_bar';
+import { TitleBar } from '../shared/title_bar';
 import { openNotificationTarget } from './notification_links';
 import { kindLook, relativeAge } from './notification_texts';
 

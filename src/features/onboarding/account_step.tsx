@@ -5,7 +5,7 @@ import { DocumentInputFormatter } from '../../core/utils/input_masks';
 import { FormField } from '../../core/widgets/common';
 import { DateInputField } from '../../core/widgets/date_input_field';
 import type { RecruitmentInvite } from '../../data/models/first_access';
-import { birthDateBounds, confirmationRule, cpfRule, newPasswordRule } from '../auth/account_rules';
+import { birthDateBounds, confirmationRule, cpfRule, newPasswordRule } from '../../core/utils/validators';
 import { PasswordField, passwordAction } from '../auth/password_field';
 import { BusyButton, InviteSummaryCard } from './first_access_parts';
 import { emailRule } from './first_access_steps';

@@ -1,3 +1,4 @@
+import { isEmail } from '../../core/utils/validators';
 import { onlyDigits } from '../../core/utils/formatters';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 
@@ -67,10 +68,8 @@ export function phoneRule(text: string): string | undefined {
   return n === 10 || n === 11 ? undefined : 'Informe o celular com DDD';
 }
 
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-
 export function emailRule(text: string): string | undefined {
   const trimmed = text.trim();
   if (trimmed === '') return 'Informe seu e-mail';
-  return EMAIL.test(trimmed) ? undefined : 'E-mail inválido';
+  return isEmail(trimmed) ? undefined : 'E-mail inválido';
 }

@@ -12,7 +12,7 @@ import { clipboardProvider } from '../../state/providers/device_services';
 import { homeNotifierProvider, homeProvider } from '../../state/providers/home';
 import { useContainer, useRead } from '../../state/providers/hooks';
 import { deviceServiceProvider } from '../../state/providers/services';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 import { deviceStatusLabel, linkClosing, locationStatusLabel } from './device_texts';
 
 /** This phone's identifier, and its link to the work location when the home state is known. */

@@ -21,7 +21,7 @@ import { homeProvider } from '../../state/providers/home';
 import { useContainer, useRead, useScope, useStore } from '../../state/providers/hooks';
 import { sessionStoreProvider } from '../../state/providers/services';
 import { type ThemeMode, themeModeProvider } from '../../state/providers/theme_mode';
-import { useSheetContext } from '../home/sheet_host';
+import { useSheetContext } from '../shared/sheet_host';
 import {
   allocationText,
   deviceText,

@@ -10,7 +10,14 @@ import {
 } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { AppScope, DataContainer, DerivedValue, PagedContainer, ValueProvider } from './scope';
+import type {
+  AppScope,
+  ContainerBase,
+  DataContainer,
+  DerivedValue,
+  PagedContainer,
+  ValueProvider,
+} from './scope';
 
 const ScopeContext = createContext<AppScope | undefined>(undefined);
 
@@ -120,8 +127,8 @@ export function usePaged<P, T, A>(
  * its first failure; retries go on behind it). The value stays shown, so without this the person
  * would never learn that what they see is old. A first load that fails shows its own error state.
  */
-export function useReloadFailure<T, A>(
-  container: DataContainer<T, A>,
+export function useReloadFailure<A>(
+  container: ContainerBase<A>,
   onFailure: (error: unknown) => void,
   ...arg: A extends void ? [] : [A]
 ): void {

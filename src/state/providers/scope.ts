@@ -38,7 +38,7 @@ function register<C extends { readonly name: string; readonly tags: readonly Con
   return container;
 }
 
-interface ContainerBase<A> {
+export interface ContainerBase<A> {
   readonly name: string;
   /** Kept containers live until the process ends; dropped ones go when no screen watches them. */
   readonly kept: boolean;

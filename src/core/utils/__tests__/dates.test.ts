@@ -6,6 +6,7 @@ import {
   localTimestampMs,
   realLocalDate,
   sameDayYearsBefore,
+  shiftMonth,
   wallClock,
 } from '../dates';
 
@@ -84,5 +85,22 @@ describe('sameDayYearsBefore', () => {
   test('ignores the time of day it is given', () => {
     const evening = new Date(2026, 6, 10, 23, 59, 30);
     expect(sameDayYearsBefore(evening, 14).getTime()).toBe(localDate(2012, 7, 10).getTime());
+  });
+});
+
+describe('month shift', () => {
+  test.each([
+    [2025, 1, -1, 2024, 12],
+    [2024, 12, 1, 2025, 1],
+    [2025, 3, -14, 2024, 1],
+    [2025, 3, 0, 2025, 3],
+  ])('%i-%i shifted by %i is %i-%i, on its first day', (y, m, delta, ey, em) => {
+    const shifted = shiftMonth(localDate(y, m, 15), delta);
+    expect([shifted.getFullYear(), shifted.getMonth() + 1, shifted.getDate(), shifted.getHours()]).toEqual([
+      ey,
+      em,
+      1,
+      0,
+    ]);
   });
 });

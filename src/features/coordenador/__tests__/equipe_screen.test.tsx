@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { StatusColors } from '../../../core/theme';
@@ -6,11 +6,11 @@ import { ApiException } from '../../../data/models/api_exception';
 import { TeamOverview } from '../../../data/models/coordinator';
 import { AppUser } from '../../../data/models/identity';
 import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EquipeScreen } from '../equipe_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const member = (id: number, name: string, punches: number, extra: Record<string, unknown> = {}) => ({
   employee_id: id + 1000,
@@ -42,26 +42,16 @@ const overview = (pending: number, locations?: unknown[]) =>
     ],
   });
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.clearAllMocks();
 });
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 async function renderTeam(load: jest.Mock, name = 'Marcos Vinícius') {
   const t = makeTestScope({ api: fakeApi({ coordinatorTeam: load }) });
   const user = AppUser.fromJson({ id: 1, name, document: '1', email: 'c@example.com' });
   t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, user, false), true);
-  const view = renderInScope(<EquipeScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<EquipeScreen />, t.scope);
   return t;
 }
 
@@ -115,7 +105,6 @@ test('a failed load shows its message and the retry loads again', async () => {
   load.mockReset().mockResolvedValue(overview(1));
   fireEvent.press(screen.getByText('Tentar novamente'));
   // A load still retrying goes on with its next attempt rather than start another.
-  await act(() => new Promise((r) => setTimeout(r, 400)));
-  await flush();
+  await flush(400);
   expect(screen.getByText('Olá, Marcos')).toBeOnTheScreen();
 });

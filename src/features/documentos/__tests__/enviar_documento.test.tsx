@@ -14,7 +14,7 @@ import { homeProvider } from '../../../state/providers/home';
 import { myDocumentsProvider } from '../../../state/providers/my_documents';
 import { override } from '../../../state/providers/scope';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
-import type { SheetContext } from '../../home/sheet_host';
+import type { SheetContext } from '../../shared/sheet_host';
 import { enviarDocumento } from '../enviar_documento';
 
 const overviewJson = (extra: Record<string, unknown> = {}) => ({

@@ -7,7 +7,6 @@ import {
   allocationChipLabel,
   contestReason,
   noMissingHours,
-  shiftMonth,
   showsAcknowledgement,
 } from '../espelho_texts';
 
@@ -24,23 +23,6 @@ describe('allocation chip label', () => {
     ['a hyphen without blanks is no separator', 'Guarda-Volumes', undefined, 'Guarda-Volumes'],
   ])('%s', (_name, local, start, label) => {
     expect(allocationChipLabel({ local, start })).toBe(label);
-  });
-});
-
-describe('month shift', () => {
-  test.each([
-    [2025, 1, -1, 2024, 12],
-    [2024, 12, 1, 2025, 1],
-    [2025, 3, -14, 2024, 1],
-    [2025, 3, 0, 2025, 3],
-  ])('%i-%i shifted by %i is %i-%i, on its first day', (y, m, delta, ey, em) => {
-    const shifted = shiftMonth(localDate(y, m, 15), delta);
-    expect([shifted.getFullYear(), shifted.getMonth() + 1, shifted.getDate(), shifted.getHours()]).toEqual([
-      ey,
-      em,
-      1,
-      0,
-    ]);
   });
 });
 

@@ -16,7 +16,7 @@ import {
 import { renderInScope } from '../../../state/testing/render';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { startPunchFlow } from '../punch_flow';
-import { useSheetContext } from '../sheet_host';
+import { useSheetContext } from '../../shared/sheet_host';
 
 // The in-memory seams, as in the browser-less tests of every other seam.
 jest.mock('../../../core/platform/camera', () => jest.requireActual('../../../core/platform/camera.ts'));

@@ -1,5 +1,5 @@
-import { localDate, sameDayYearsBefore } from '../../core/utils/dates';
-import { isValidCpf, onlyDigits } from '../../core/utils/formatters';
+import { localDate, sameDayYearsBefore } from './dates';
+import { isValidCpf, onlyDigits } from './formatters';
 
 /** The CPF of an account being set up: a CNPJ is no CPF here, so it is "incompleto". */
 export function cpfRule(text: string): string | undefined {
@@ -46,3 +46,8 @@ export function birthDateBounds(today: Date): BirthDateBounds {
 }
 
 export const MISSING_BIRTH_DATE = 'Informe a data de nascimento.';
+
+/** An e-mail address as the forms accept it: something, "@", a domain with a dot, no blanks. */
+export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export const isEmail = (text: string) => EMAIL_PATTERN.test(text);

@@ -1,6 +1,6 @@
-import { localDate } from '../../../core/utils/dates';
-import { validateDateText } from '../../../core/widgets/date_input_field/date_rules';
-import { birthDateBounds, confirmationRule, cpfRule, newPasswordRule } from '../account_rules';
+import { localDate } from '../dates';
+import { validateDateText } from '../../widgets/date_input_field/date_rules';
+import { birthDateBounds, confirmationRule, cpfRule, newPasswordRule } from '../validators';
 
 describe('cpfRule', () => {
   test.each([

@@ -1,0 +1,2 @@
+export { ConfirmDialog, type ConfirmDialogProps } from './confirm_dialog';
+export { ReasonDialog, type ReasonDialogProps, type ReasonRule } from './reason_dialog';

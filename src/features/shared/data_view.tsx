@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ErrorState, LoadingBelowHeader, LoadingView, showMessage } from '../../core/widgets/common';
+import { errorText } from '../../data/models/api_exception';
+import { useAction } from '../../state/providers/action';
+import {
+  useContainer,
+  usePaged,
+  useReloadFailure,
+  useScope,
+  type Watched,
+  type WatchedPages,
+} from '../../state/providers/hooks';
+import type { ContainerBase, DataContainer, PagedContainer } from '../../state/providers/scope';
+
+/**
+ * What a data view shows of a watched container, and the two ways to load it again.
+ *
+ * The one policy for failures: while nothing has loaded, a failure shows the error panel with its
+ * retry; once data is shown, a failed reload (a pull, an invalidation) leaves the data in place and
+ * reports the failure once in the message area. Nothing of a failure is kept: the next successful
+ * load, or another query (a search, a filter), shows only what it brings.
+ */
+export interface DataViewModel<T> {
+  readonly watched: Watched<T>;
+  /** True while a pull runs. */
+  readonly refreshing: boolean;
+  /** Pull-to-refresh: loads again now; a failure is reported by the message area. */
+  refresh(): void;
+  /** The error panel's retry: discards the failed load so the container loads again. */
+  retry(): void;
+}
+
+interface ViewOptions {
+  /** How a pull loads again, when the resource's notifier has its own way; the container's refresh otherwise. */
+  readonly refresh?: () => Promise<unknown>;
+}
+
+const reportFailure = (error: unknown) => showMessage(errorText(error), { error: true });
+
+function useModel<T, A>(
+  container: ContainerBase<A>,
+  watched: Watched<T>,
+  arg: A,
+  refresh: () => Promise<unknown>,
+): DataViewModel<T> {
+  const scope = useScope();
+  const pull = useAction(refresh);
+  useReloadFailure(container, reportFailure, ...([arg] as A extends void ? [] : [A]));
+  return {
+    watched,
+    refreshing: pull.busy,
+    refresh: () => pull.run(undefined, { onError: () => undefined }),
+    retry: () => void scope.queryClient.invalidateQueries({ queryKey: container.key(arg), exact: true }),
+  };
+}
+
+/** A data view over a container (with its argument, for a family member). */
+export function useDataView<T, A = void>(
+  container: DataContainer<T, A>,
+  ...[arg, options]: A extends void ? [undefined?, ViewOptions?] : [A, ViewOptions?]
+): DataViewModel<T> {
+  const scope = useScope();
+  const watched = useContainer(container, ...([arg] as A extends void ? [] : [A]));
+  const refresh =
+    options?.refresh ?? (() => scope.refresh(container, ...([arg] as A extends void ? [] : [A])));
+  return useModel(container, watched, arg as A, refresh);
+}
+
+/** A data view over a paged container, with its next page on demand. */
+export function usePagedView<P, T, A>(
+  container: PagedContainer<P, T, A>,
+  arg: A,
+  options: Required<ViewOptions>,
+): DataViewModel<T> & { readonly pages: WatchedPages<T> } {
+  const pages = usePaged(container, ...([arg] as A extends void ? [] : [A]));
+  return { ...useModel(container, pages, arg, options.refresh), pages };
+}
+
+export interface DataViewProps<T> {
+  readonly model: DataViewModel<T>;
+  /** What the data looks like. */
+  readonly children: (data: T) => ReactNode;
+  /** Shown above whatever state the data is in (filters, a search field, month navigation). */
+  readonly header?: ReactNode;
+  /**
+   * `centred` for a list that fills the page; `belowHeader` for one under filters or month
+   * navigation (the spinner sits 80 pixels below the top).
+   */
+  readonly loading?: 'centred' | 'belowHeader';
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The scrolling body of a page that shows a container: loading, error panel or data, and the pull. */
+export function DataView<T>({
+  model,
+  children,
+  header,
+  loading = header === undefined ? 'centred' : 'belowHeader',
+  contentStyle,
+  testID,
+}: DataViewProps<T>) {
+  const { watched } = model;
+  let body: ReactNode;
+  if (watched.status === 'data') body = children(watched.data);
+  else if (watched.status === 'error')
+    body = <ErrorState message={errorText(watched.error)} onRetry={model.retry} />;
+  else body = loading === 'centred' ? <LoadingView /> : <LoadingBelowHeader />;
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.content, contentStyle]}
+      refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} />}
+      keyboardShouldPersistTaps="handled"
+      alwaysBounceVertical
+      testID={testID}
+    >
+      {header}
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+});
