@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { PontoApp } from '../src/app';
-import { main } from '../src/main';
+import { type AppScope, main } from '../src/main';
 import { RootStack } from '../src/router/session_gate';
-import type { AppScope } from '../src/state/providers/scope';
 
 export default function RootLayout() {
   const [scope, setScope] = useState<AppScope>();
