@@ -57,11 +57,22 @@ export function resolveRedirect(
 }
 
 /**
+ * The location a page of the root stack stands for, from its route name: groups such as
+ * "(employee)" take no part in the path, and an "index" page is its folder's.
+ */
+export function routeLocation(routeName: string): string {
+  const segments = routeName.split('/').filter((segment) => !/^\(.*\)$/.test(segment));
+  if (segments.at(-1) === 'index') segments.pop();
+  return `/${segments.join('/')}`;
+}
+
+/**
  * Whether a page of the root stack (by its route name) may render at `location`: only where the
- * rules let the location stay, and without a session only the pages open to that status, even
- * when they lie below the current one.
+ * rules let the location stay, and only a page whose own location the rules let stay, even when it
+ * lies below the current one. So a page that the session may not see (another role's, one opened
+ * by a link before the redirect) never mounts and sends nothing.
  */
 export function mayShow(session: SessionView, location: string, routeName: string): boolean {
   if (resolveRedirect(session, location) !== undefined) return false;
-  return session.status === AuthStatus.signedIn || resolveRedirect(session, `/${routeName}`) === undefined;
+  return resolveRedirect(session, routeLocation(routeName)) === undefined;
 }

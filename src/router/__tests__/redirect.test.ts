@@ -94,6 +94,13 @@ test.each([
   ['any page while the location is about to change', out, '/home', 'login', false],
   ['the shell of a signed-in employee', employee, '/notificacoes', '(employee)', true],
   ['the shell while a password change is due', mustChange, '/home', '(employee)', false],
+  ['the shell below the demanded change', mustChange, '/nova-senha', '(employee)', false],
+  ["the coordinator's workspace, for an employee", employee, '/coordenador/equipe', 'coordenador', false],
+  ["the employee's shell, for a coordinator", coordinator, '/coordenador/equipe', '(employee)', false],
+  ["the coordinator's workspace, for a coordinator", coordinator, '/coordenador/equipe', 'coordenador', true],
+  ['the registration while it is pending', pending, '/cadastro', 'cadastro/index', true],
+  ['the term while the registration is pending', pending, '/cadastro', 'cadastro/termo-vt', false],
+  ['a pushed page above the shell', employee, '/justificativas/nova', 'justificativas/nova', true],
 ] as const)('%s', (_name, session, location, routeName, expected) => {
   expect(mayShow(session, location, routeName)).toBe(expected);
 });
