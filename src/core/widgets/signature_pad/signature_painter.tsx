@@ -24,12 +24,21 @@ class SvgPathCanvas implements StrokeCanvas {
   }
 }
 
-/** Draws the strokes over the whole of its parent; repainted on every render. */
+/**
+ * Draws the strokes over the whole of its parent; repainted on every render. The size is given
+ * outright: a browser gives an svg element without one 300 by 150 pixels, whatever its style says.
+ */
 export function SignaturePainter({ strokes, color }: { strokes: readonly Stroke[]; color: string }) {
   const canvas = new SvgPathCanvas();
   paintStrokes(canvas, strokes, color);
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none" testID="signature-strokes">
+    <Svg
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      testID="signature-strokes"
+    >
       {canvas.paths}
     </Svg>
   );
