@@ -7,9 +7,10 @@ export interface MaskedValue {
 }
 
 /**
- * Reformats a text field's whole value on every change. The previous value is deliberately ignored:
- * an edit in the middle is reformatted as a whole and the caret goes to the end, which keeps the
- * masks simple and predictable for digits-only fields.
+ * Reformats a text field's whole value on every change: an edit in the middle is reformatted as a
+ * whole and the caret goes to the end, which keeps the masks simple and predictable for digits-only
+ * fields. A field that is already full takes no more characters wherever the caret is: otherwise a
+ * digit typed in the middle would push the last one out and leave a wrong value that still fits.
  */
 export interface InputFormatter {
   format(text: string): string;
@@ -17,12 +18,26 @@ export interface InputFormatter {
   formatEdit(previous: string, next: string): MaskedValue;
 }
 
+/** The value after an edit that keeps at most `capacity` of the characters `kept` picks out. */
+export function limitedEdit(
+  previous: string,
+  next: string,
+  capacity: number,
+  kept: (text: string) => string,
+  format: (text: string) => string,
+): MaskedValue {
+  const full = kept(previous).length >= capacity && kept(next).length > capacity;
+  const text = format(full ? previous : next);
+  return { text, selection: { start: text.length, end: text.length } };
+}
+
 abstract class WholeValueFormatter implements InputFormatter {
   abstract format(text: string): string;
+  /** How many digits a full value holds. */
+  protected abstract readonly capacity: number;
 
-  formatEdit(_previous: string, next: string): MaskedValue {
-    const text = this.format(next);
-    return { text, selection: { start: text.length, end: text.length } };
+  formatEdit(previous: string, next: string): MaskedValue {
+    return limitedEdit(previous, next, this.capacity, onlyDigits, (t) => this.format(t));
   }
 }
 
@@ -33,10 +48,12 @@ export class MaskInputFormatter extends WholeValueFormatter {
 
   /** How many digits the mask holds. */
   readonly size: number;
+  protected readonly capacity: number;
 
   constructor(readonly mask: string) {
     super();
     this.size = mask.split('').filter((c) => c === '#').length;
+    this.capacity = this.size;
   }
 
   format(text: string): string {
@@ -46,12 +63,18 @@ export class MaskInputFormatter extends WholeValueFormatter {
 
 /** CPF or CNPJ, chosen by how many digits were typed. */
 export class DocumentInputFormatter extends WholeValueFormatter {
+  /** A CNPJ's fourteen. */
+  protected readonly capacity = 14;
+
   format(text: string): string {
     return formatDocument(text);
   }
 }
 
 export class PhoneInputFormatter extends WholeValueFormatter {
+  /** A mobile number with its area code. */
+  protected readonly capacity = 11;
+
   format(text: string): string {
     return formatPhone(text);
   }
