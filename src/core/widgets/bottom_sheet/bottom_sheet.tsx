@@ -7,11 +7,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAppTheme, useComponentStyles, withOpacity } from '../../theme';
+import { useMessageBottomInset } from '../common/message_area';
 
 export interface BottomSheetProps {
   children: ReactNode;
@@ -25,6 +27,7 @@ export interface BottomSheetProps {
 const SLIDE_MS = 250;
 const DRAG_CLOSE_PX = 96;
 const useNativeDriver = Platform.OS !== 'web';
+const MESSAGE_ROOM = 120;
 
 /**
  * A modal sheet at the bottom of the screen over a dimmed backdrop. It may grow past half the
@@ -35,6 +38,11 @@ export function BottomSheet({ children, onDismiss, dismissible = false, testID }
   const c = useComponentStyles();
   const insets = useContext(SafeAreaInsetsContext);
   const [offset] = useState(() => new Animated.Value(400));
+  const window = useWindowDimensions();
+  const [height, setHeight] = useState(0);
+  // A message shown while the sheet is open floats above it, not over its last row; above a sheet
+  // that fills the screen it keeps a line's room at the top.
+  useMessageBottomInset(Math.min(height, window.height - MESSAGE_ROOM));
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -88,6 +96,7 @@ export function BottomSheet({ children, onDismiss, dismissible = false, testID }
       />
       <Animated.View
         {...drag.panHandlers}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         style={[
           styles.sheet,
           c.bottomSheet,

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import { AppMetrics, StatusColors, useAppTheme } from '../../theme';
-import { dismissMessage, messageStore, type ShownMessage } from './messages';
+import { AppMetrics, OnFilled, StatusColors, useAppTheme } from '../../theme';
+import { dismissMessage, messageBottomInset, messageStore, type ShownMessage } from './messages';
 
 /**
  * The application's one message area. Mount it once at the root, after the navigator and inside
@@ -12,7 +12,7 @@ import { dismissMessage, messageStore, type ShownMessage } from './messages';
  */
 export function MessageArea() {
   const current = useStore(messageStore, (s) => s.current);
-  const bottomInset = useStore(messageStore, (s) => s.bottomInset);
+  const bottomInset = useStore(messageStore, messageBottomInset);
 
   useEffect(() => {
     messageStore.setState((s) => ({ areas: s.areas + 1 }));
@@ -38,19 +38,24 @@ function MessageBar({ message, bottomInset }: { message: ShownMessage; bottomIns
       wrapperStyle={{ bottom: bottomInset }}
       style={[styles.bar, message.error && { backgroundColor: StatusColors.danger }]}
     >
-      <Text variant="bodyMedium" style={{ color: message.error ? '#ffffff' : theme.colors.inverseOnSurface }}>
+      <Text variant="bodyMedium" style={{ color: message.error ? OnFilled : theme.colors.inverseOnSurface }}>
         {message.text}
       </Text>
     </Snackbar>
   );
 }
 
-/** Keeps messages clear of a bar at the bottom of the screen (a tab bar) while mounted. */
+/** Keeps messages clear of what the caller shows at the bottom (a tab bar, a sheet) while mounted. */
 export function useMessageBottomInset(inset: number): void {
+  const id = useId();
   useEffect(() => {
-    messageStore.setState({ bottomInset: inset });
-    return () => messageStore.setState({ bottomInset: 0 });
-  }, [inset]);
+    messageStore.setState((s) => ({ bottomInsets: { ...s.bottomInsets, [id]: inset } }));
+    return () =>
+      messageStore.setState((s) => {
+        const { [id]: _gone, ...rest } = s.bottomInsets;
+        return { bottomInsets: rest };
+      });
+  }, [id, inset]);
 }
 
 const styles = StyleSheet.create({

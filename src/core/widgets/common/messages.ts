@@ -30,14 +30,21 @@ export interface MessageAreaState {
   readonly current: ShownMessage | null;
   /** How many message areas are mounted (the root mounts one). */
   readonly areas: number;
-  /** Space kept free under the message, e.g. a tab bar's height. */
-  readonly bottomInset: number;
+  /**
+   * Space kept free under the message by what is shown at the bottom (a tab bar, an open sheet),
+   * by who asked for it; the message keeps clear of the tallest.
+   */
+  readonly bottomInsets: Readonly<Record<string, number>>;
+}
+
+export function messageBottomInset(state: MessageAreaState): number {
+  return Math.max(0, ...Object.values(state.bottomInsets));
 }
 
 export const messageStore = createStore<MessageAreaState>(() => ({
   current: null,
   areas: 0,
-  bottomInset: 0,
+  bottomInsets: {},
 }));
 
 let lastId = 0;

@@ -15,7 +15,7 @@ import { teamProvider } from '../../../state/providers/team';
 import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CoordinatorTabs } from '../coordinator_tabs';
 import { EmployeeTabs } from '../employee_tabs';
-import { messageStore } from '../../../core/widgets/common/messages';
+import { messageBottomInset, messageStore } from '../../../core/widgets/common/messages';
 
 const theme = AppTheme.light(false);
 
@@ -144,12 +144,12 @@ test('the bar follows the theme: height, label sizes, weights and colours', asyn
 
 test('messages float above the bar on a tab, and at the bottom on a page pushed over the shell', async () => {
   await open(employeeRoutes, '/home');
-  expect(messageStore.getState().bottomInset).toBe(72);
+  expect(messageBottomInset(messageStore.getState())).toBe(72);
   act(() => router.push('/comprovantes'));
   expect(screen.getByText('page:comprovantes')).toBeTruthy();
-  expect(messageStore.getState().bottomInset).toBe(0);
+  expect(messageBottomInset(messageStore.getState())).toBe(0);
   act(() => router.back());
-  expect(messageStore.getState().bottomInset).toBe(72);
+  expect(messageBottomInset(messageStore.getState())).toBe(72);
 });
 
 describe('badges', () => {
