@@ -29,6 +29,8 @@ module.exports = {
       ],
       // Screens and state tests run on the in-memory device seams, never the native modules.
       moduleNameMapper: {
+        // As in the bundle (metro.config.js), the full icon family is the app's own icon font.
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/common/app_icon.tsx',
         '^(.*)/platform_services$': '<rootDir>/src/state/providers/platform_services.ts',
         '^(.*)/firebase_messaging$': '<rootDir>/src/data/services/firebase_messaging.ts',
         '^(.*)/core/platform/(biometrics|camera|clipboard|date_picker|document_picker|haptics|share_sheet|url_launcher)$':

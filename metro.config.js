@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,6 +18,18 @@ const notShipped =
 const routerOnly = new Set(['expo-symbols']);
 const fromRouter = /[\\/]node_modules[\\/]expo-router[\\/]/;
 
+// The toolkit loads the whole Material Community family (1.3 MB of font) for the glyphs it draws by
+// itself, under whichever of these names resolves (Expo maps the last one to @expo/vector-icons).
+// It is handed the app's icon font instead, whose default export is the same kind of icon
+// component; the toolkit's glyphs are in its list (src/core/widgets/common/icons.ts).
+const toolkitIcons = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const fromToolkit = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const appIcons = path.join(__dirname, 'src/core/widgets/common/app_icon');
+
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -24,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (routerOnly.has(moduleName) && fromRouter.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (toolkitIcons.has(moduleName) && fromToolkit.test(context.originModulePath)) {
+    return (resolveRequest ?? context.resolveRequest)(context, appIcons, platform);
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider, useTheme } from 'react-native-paper';
 
@@ -7,9 +6,11 @@ import type { AppStyle } from './app_style';
 import { lerpAppTheme, type AppThemeValue } from './app_theme';
 import { componentStyles, type ComponentStyles } from './metrics';
 import type { AppTextStyles } from './typography';
+import { AppGlyph } from '../widgets/common/app_icon';
+import type { AppIconName } from '../widgets/common/icons';
 
 interface ToolkitIconProps {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: AppIconName;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -18,12 +19,12 @@ interface ToolkitIconProps {
 }
 
 /**
- * The toolkit's glyphs, hidden from screen readers: the toolkit's own ones are announced in the
+ * The toolkit's glyphs, drawn from the app's icon font and hidden from screen readers: the toolkit's own ones are announced in the
  * browser as images without a name, while every button that shows one is named by its label.
  */
 function ToolkitIcon({ name, color, size, direction, allowFontScaling, testID }: ToolkitIconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppGlyph
       name={name}
       color={color}
       size={size}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import type { DocumentPicker } from '../../platform/document_picker_types';
 import { useAppTheme } from '../../theme';
 import { Attachment } from '../../../data/models/identity';
 import { BottomSheet } from '../bottom_sheet';
-import type { AppIconName } from '../common';
+import { AppIcon, type AppIconName } from '../common';
 import { pickDocumentFile } from './attachment_files';
 
 /** Shows a sheet over the calling screen and completes with the value it closes with, if any. */
@@ -88,7 +87,7 @@ function ChoiceRow(props: { icon: AppIconName; label: string; onPress: () => voi
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name={props.icon} size={24} color={theme.colors.primary} />
+        <AppIcon name={props.icon} size={24} color={theme.colors.primary} />
       </View>
       <Text variant="bodyLarge">{props.label}</Text>
     </Pressable>

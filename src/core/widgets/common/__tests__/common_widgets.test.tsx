@@ -83,7 +83,7 @@ describe('EmptyState and SectionTitle', () => {
   test('the action button shows only when given, and runs it', async () => {
     const onPress = jest.fn();
     const { rerender } = renderIn(
-      <EmptyState icon="calendar-blank" title="Nenhum registro" message="Volte mais tarde." />,
+      <EmptyState icon="calendar-remove-outline" title="Nenhum registro" message="Volte mais tarde." />,
     );
     await act(async () => {});
     expect(screen.queryByRole('button')).toBeNull();
@@ -91,7 +91,7 @@ describe('EmptyState and SectionTitle', () => {
     rerender(
       <AppThemeProvider theme={AppTheme.light(false)}>
         <EmptyState
-          icon="calendar-blank"
+          icon="calendar-remove-outline"
           title="Nenhum registro"
           message="Volte mais tarde."
           action={{ label: 'Nova justificativa', onPress }}
