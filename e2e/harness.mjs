@@ -25,7 +25,7 @@ export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
  */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 18787);
 export const BAKED_API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
-const PORT_SPAN = 999;
+const PORT_SPAN = 200;
 export const PHONE = { width: 390, height: 844 };
 
 const TYPES = {
