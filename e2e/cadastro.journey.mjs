@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys, shot as rawShot } from './harness.mjs';
+import { openSignIn, submitEmployee } from './steps.mjs';
 
 // Carla's registration is pending: her sign-in always lands on "/cadastro".
 const CARLA = '563.920.147-99';
@@ -14,16 +15,12 @@ async function shot(page, name) {
 }
 
 async function signInCarla(page) {
-  await page.getByTestId('login-document').fill(CARLA);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
+  await submitEmployee(page, CARLA);
   await page.waitForURL(/\/cadastro$/);
 }
 
 async function openWizard(phone) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
+  const { page } = await openSignIn(phone, current().web.url);
   await signInCarla(page);
   await page.getByTestId('cadastro-step').waitFor();
   return page;
@@ -197,9 +194,7 @@ journey('"Sair" keeps the draft for the next sign-in', async ({ phone }) => {
 journey(
   'options that fail to load show the error panel, and the retry loads them',
   async ({ phone, control }) => {
-    const { page } = await phone();
-    await page.goto(current().web.url);
-    await page.getByTestId('login-document').waitFor();
+    const { page } = await openSignIn(phone, current().web.url);
     // The app tries a failed load again on its own before it gives up; every try fails until the
     // rule is dropped, so only the retry button can bring the wizard.
     await control('fail', { method: 'GET', path: '/registration/options', status: 503, times: 50 });

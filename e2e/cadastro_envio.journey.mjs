@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 import { DOCUMENT_TYPES, optionsJson } from '../tools/sandbox-server/areas/registration.mjs';
 import { SEED } from '../tools/sandbox-server/seed.mjs';
 import { journeys, shot } from './harness.mjs';
+import { openSignIn, submitEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -64,9 +65,7 @@ const draftOf = async (page) => {
 
 /** Carla signed in on the wizard, with the given draft stored beforehand (none: a fresh form). */
 async function openWizard(phone, draft) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
+  const { page } = await openSignIn(phone, current().web.url);
   if (draft) {
     // Written before the app starts (the preferences are read once, at start), encoded as the
     // preferences store encodes its values.
@@ -75,9 +74,7 @@ async function openWizard(phone, draft) {
     await page.reload();
     await page.getByTestId('login-document').waitFor();
   }
-  await page.getByTestId('login-document').fill(CARLA.document);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
+  await submitEmployee(page, CARLA.document);
   await page.waitForURL(/\/cadastro$/);
   await page.getByTestId('cadastro-next').waitFor();
   return page;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { journeys, scan, shot } from './harness.mjs';
+import { journeys, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -20,16 +21,8 @@ async function captureOpens(page) {
 }
 
 async function signIn(phone, document, { dark = false } = {}) {
-  const { page } = await phone();
-  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-  await captureOpens(page);
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await scan(page, 'sign-in');
-  await page.getByTestId('login-document').fill(document);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor();
+  const options = { dark, beforeLoad: captureOpens, scanned: true };
+  const { page } = await signInEmployee(phone, current().web.url, document, options);
   return page;
 }
 

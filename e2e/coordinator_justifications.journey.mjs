@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { signInCoordinator } from './coordinator_steps.mjs';
+import { signInCoordinator } from './steps.mjs';
 import { journeys, shot } from './harness.mjs';
 
 const { journey, world: current } = journeys();

@@ -2,26 +2,23 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { journeys, scan, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
-async function signedIn(phone, options = {}) {
-  const { page, context } = await phone();
-  if (options.dark) await page.emulateMedia({ colorScheme: 'dark' });
-  // The preview shares through navigator.share when the browser has it; the journey keeps the calls.
+/** The preview shares through navigator.share when the browser has it; the journey keeps the calls. */
+async function captureShares(page) {
   await page.addInitScript(() => {
     window.__shared = [];
     navigator.share = async (data) => {
       window.__shared.push(data);
     };
   });
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await page.getByTestId('login-document').fill('318.274.650-26');
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor();
-  return { page, context };
+}
+
+async function signedIn(phone, options = {}) {
+  const open = { dark: options.dark, beforeLoad: captureShares };
+  return signInEmployee(phone, current().web.url, '318.274.650-26', open);
 }
 
 async function openWallet(page) {

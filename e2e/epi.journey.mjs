@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
 
 import { journeys, scan, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const BRUNO = '427.193.508-50';
 const { journey, world: current } = journeys();
 
 /** Bruno in the company where a delivery awaits him, on the EPI screen from the home banner. */
 async function openDeliveries(phone) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await page.getByTestId('login-document').fill(BRUNO);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('company-option-12').click();
-  await page.getByTestId('home-screen').waitFor();
+  const { page } = await signInEmployee(phone, current().web.url, BRUNO, { company: 12 });
   await page.getByTestId('pending-epi-banner').click();
   await page.waitForURL(/\/epi$/);
   await page.getByText('Meus EPIs').first().waitFor();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
-import { journeys, scan, shot } from './harness.mjs';
+import { journeys, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -29,16 +30,8 @@ function monthLabel(back) {
 
 /** Signs Ana in and opens the "Espelho" tab; `beforeLoad` runs on the fresh page first. */
 async function openTimesheet(phone, { dark = false, beforeLoad } = {}) {
-  const { page } = await phone();
-  if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-  if (beforeLoad) await beforeLoad(page);
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await scan(page, 'sign-in');
-  await page.getByTestId('login-document').fill(ANA);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor();
+  const open = { dark, beforeLoad, scanned: true };
+  const { page } = await signInEmployee(phone, current().web.url, ANA, open);
   await page.getByTestId('tab-espelho').click();
   await page.waitForURL(/\/espelho$/);
   await page.getByTestId('espelho-summary').waitFor();

@@ -17,8 +17,15 @@ import { unexpectedCalls, unexpectedPageErrors, watchPageErrors } from './journe
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist-web');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-/** The API address is baked into the web build, so the journeys' sandbox listens on a fixed port. */
+/**
+ * The API address baked into the web build is `http://127.0.0.1:<E2E_API_PORT>`, but nothing listens
+ * there: each world's sandbox and static server take free ports above it (up to PORT_SPAN), and its
+ * browser resolves the baked address to its own sandbox, so several worlds run side by side on one
+ * build and the app talks to its sandbox exactly as it would to the baked address.
+ */
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 18787);
+export const BAKED_API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
+const PORT_SPAN = 200;
 export const PHONE = { width: 390, height: 844 };
 
 const TYPES = {
@@ -32,6 +39,23 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
+
+/**
+ * Calls `listen(port)` on the ports above E2E_API_PORT, from a point picked by the process id so
+ * that worlds starting together rarely try the same ones, until one is free.
+ */
+export async function listenAboveBase(listen) {
+  const start = process.pid % PORT_SPAN;
+  for (let i = 0; i < PORT_SPAN; i++) {
+    const port = E2E_API_PORT + 1 + ((start + i) % PORT_SPAN);
+    try {
+      return await listen(port);
+    } catch (error) {
+      if (error.code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`no free port from ${E2E_API_PORT + 1} to ${E2E_API_PORT + PORT_SPAN}`);
+}
 
 /** Serves the exported preview; every unknown path falls back to index.html (client routes). */
 export function startStatic(dir = DIST, port = 0) {
@@ -83,11 +107,12 @@ export function buildPreview(apiUrl) {
 
 /** Everything the journeys of one file share; `close` stops it all. */
 export async function startWorld() {
-  const sandbox = await startSandbox({ port: E2E_API_PORT });
-  const web = await startStatic();
+  const sandbox = await listenAboveBase((port) => startSandbox({ port }));
+  const web = await listenAboveBase((port) => startStatic(DIST, port));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
+      `--host-resolver-rules=MAP 127.0.0.1:${E2E_API_PORT} 127.0.0.1:${sandbox.port}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -149,7 +174,7 @@ export function journeys() {
       const phone = async () => {
         const made = await world.phone();
         const watch = {
-          errors: watchPageErrors(made.page, world.sandbox.url),
+          errors: watchPageErrors(made.page, BAKED_API_URL),
           a11y: watchAccessibility(made.page),
         };
         watchers.set(made.page, watch);
@@ -159,6 +184,9 @@ export function journeys() {
       try {
         await body({ world, control: world.control, phone });
         for (const p of phones) if (!p.page.isClosed()) await p.watch.a11y.finish();
+      } catch (error) {
+        await shootFailure(name, phones);
+        throw error;
       } finally {
         for (const p of phones) await p.context.close().catch(() => undefined);
       }
@@ -176,6 +204,27 @@ export function journeys() {
   return { journey, world: () => world };
 }
 
+// Each journey file runs in its own process, so each keeps its own records.
+const FILE = basename(process.argv[1] ?? 'journeys', '.mjs');
+
+/** The screens of a failed journey as they were, named after its file and the journey. */
+async function shootFailure(name, phones) {
+  const slug = name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+  for (const [i, p] of phones.entries()) {
+    if (p.page.isClosed()) continue;
+    const suffix = phones.length > 1 ? `-${i + 1}` : '';
+    const path = join(ARTIFACTS, `failed-${FILE.replace(/\.journey$/, '')}-${slug}${suffix}.png`);
+    await p.page.screenshot({ path }).then(
+      () => console.error(`${name}: the screen at the failure is ${path}`),
+      () => undefined,
+    );
+  }
+}
+
 const findingsByJourney = {};
 
 function recordFindings(name, phones) {
@@ -191,9 +240,7 @@ function recordFindings(name, phones) {
       })),
     })),
   );
-  // Each journey file runs in its own process, so each keeps its own record.
-  const file = basename(process.argv[1] ?? 'journeys', '.mjs');
-  writeFileSync(join(ARTIFACTS, `a11y-${file}.json`), `${JSON.stringify(findingsByJourney, null, 2)}\n`);
+  writeFileSync(join(ARTIFACTS, `a11y-${FILE}.json`), `${JSON.stringify(findingsByJourney, null, 2)}\n`);
 }
 
 /** Scans the screen as it is now for accessibility, for a screen the journey does not photograph. */

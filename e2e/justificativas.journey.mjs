@@ -2,19 +2,14 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { journeys, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const ANA = '318.274.650-26';
 const { journey, world: current } = journeys();
 
 /** Ana signed in, on the justifications tab with its list drawn. */
 async function openList(phone) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await page.getByTestId('login-document').fill(ANA);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor();
+  const { page } = await signInEmployee(phone, current().web.url, ANA);
   await page.getByTestId('tab-justificativas').click();
   await page.waitForURL(/\/justificativas$/);
   await page.getByTestId('justification-1004').waitFor();

@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { journeys, scan, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
 const ANA = '318.274.650-26';
 
-async function signedIn(phone) {
-  const made = await phone();
-  const { page } = made;
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').fill(ANA);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL(/\/home$/);
-  await page.getByTestId('home-screen').waitFor();
-  return made;
-}
+const signedIn = (phone) => signInEmployee(phone, current().web.url, ANA);
 
 async function openList(page) {
   await page.getByTestId('notifications-bell').click();

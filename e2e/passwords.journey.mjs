@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys, shot } from './harness.mjs';
+import { openSignIn, submitEmployee } from './steps.mjs';
 
 const ANA = '318.274.650-26';
 const ANA_BIRTH = '15/07/1990';
@@ -17,9 +18,7 @@ async function openRecovery(phone) {
 }
 
 async function openLogin(phone) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
+  const { page } = await openSignIn(phone, current().web.url);
   return page;
 }
 
@@ -28,12 +27,6 @@ async function fillRecovery(page, birth) {
   await page.getByTestId('recover-birth-date').fill(birth);
   await page.getByTestId('recover-password').fill('nova12345');
   await page.getByTestId('recover-confirmation').fill('nova12345');
-}
-
-async function signIn(page, document, password) {
-  await page.getByTestId('login-document').fill(document);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 journey(
@@ -71,7 +64,7 @@ journey(
   'the reset employee changes the password on "/nova-senha" and reaches home, loaded afresh',
   async ({ phone, control }) => {
     const page = await openLogin(phone);
-    await signIn(page, FABIO, 'senha123');
+    await submitEmployee(page, FABIO);
     await page.waitForURL(/\/nova-senha$/);
     await page.getByText('Sua senha foi redefinida. Escolha uma nova senha para continuar.').waitFor();
     await shot(page, 'change-password-forced');
@@ -86,9 +79,14 @@ journey(
     await page.getByTestId('change-submit').click();
     await page.waitForURL(/\/home$/);
     await page.getByTestId('home-screen').waitFor();
-    const { calls } = await control('log', undefined, 'GET');
     const last = before.at(-1)?.seq ?? 0;
-    const homeCalls = calls.filter((c) => c.seq > last && c.path.endsWith('/home'));
+    // The home screen shows before its load is answered; the load is logged once answered.
+    let homeCalls = [];
+    for (const until = Date.now() + 10_000; homeCalls.length === 0 && Date.now() < until;) {
+      const { calls } = await control('log', undefined, 'GET');
+      homeCalls = calls.filter((c) => c.seq > last && c.path.endsWith('/home'));
+      if (homeCalls.length === 0) await page.waitForTimeout(100);
+    }
     assert.ok(homeCalls.length >= 1);
     assert.ok(homeCalls.every((c) => c.status === 200));
   },
@@ -96,7 +94,7 @@ journey(
 
 journey('"Sair" on the forced screen signs out', async ({ phone, control }) => {
   const page = await openLogin(phone);
-  await signIn(page, FABIO, 'senha123');
+  await submitEmployee(page, FABIO);
   await page.waitForURL(/\/nova-senha$/);
   await page.getByTestId('change-current').fill('senha123');
   await page.getByTestId('change-sign-out').click();
@@ -108,7 +106,7 @@ journey(
   { calls: [{ method: 'POST', path: '/me/password', status: 422 }] },
   async ({ phone, control }) => {
     const page = await openLogin(phone);
-    await signIn(page, ANA, 'senha123');
+    await submitEmployee(page, ANA);
     await page.waitForURL(/\/home$/);
     // No screen links here yet; a client-side push keeps the session that a reload would restore
     // onto home.

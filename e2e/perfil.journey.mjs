@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { journeys, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
 async function onProfile(phone) {
-  const { page, context } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await page.getByTestId('login-document').fill('318.274.650-26');
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor();
+  const { page, context } = await signInEmployee(phone, current().web.url, '318.274.650-26');
   await page.getByRole('tab', { name: /^Perfil/ }).click();
   await page.getByTestId('perfil-screen').waitFor();
   await page.getByText('Informações pessoais').waitFor();

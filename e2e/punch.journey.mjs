@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
 
 import { journeys, scan, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
 async function signedIn(phone, document) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await scan(page, 'sign-in');
-  await page.getByTestId('login-document').fill(document);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL(/\/home$/);
-  await page.getByTestId('home-screen').waitFor();
+  const { page } = await signInEmployee(phone, current().web.url, document, { scanned: true });
   await scan(page, 'home');
   return page;
 }

@@ -1,31 +1,22 @@
 import assert from 'node:assert/strict';
 
-import { journeys, scan, shot } from './harness.mjs';
+import { journeys, shot } from './harness.mjs';
+import { openSignIn, PASSWORD, submitEmployee } from './steps.mjs';
 
-const PASSWORD = 'senha123';
 const ANA = '318.274.650-26';
 const BRUNO = '427.193.508-50';
 
 const { journey, world: current } = journeys();
 
 async function openLogin(phone) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await scan(page, 'sign-in');
+  const { page } = await openSignIn(phone, current().web.url, { scanned: true });
   return page;
-}
-
-async function signInEmployee(page, document, password = PASSWORD) {
-  await page.getByTestId('login-document').fill(document);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 journey('an employee signs in and lands on the home tab', async ({ phone, control }) => {
   const page = await openLogin(phone);
   await shot(page, 'sign-in-employee');
-  await signInEmployee(page, ANA);
+  await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
   await shot(page, 'sign-in-home');
 });
@@ -35,7 +26,7 @@ journey(
   { calls: [{ method: 'POST', path: '/auth/login', status: 401 }] },
   async ({ phone, control }) => {
     const page = await openLogin(phone);
-    await signInEmployee(page, ANA, 'errada');
+    await submitEmployee(page, ANA, 'errada');
     const message = page.getByText(/inválid/i).first();
     await message.waitFor();
     assert.match(page.url(), /\/login$/);
@@ -49,12 +40,12 @@ journey(
 journey('a server failure shows its message and the button comes back', async ({ phone, control }) => {
   const page = await openLogin(phone);
   await control('fail', { path: '/auth/login', status: 503 });
-  await signInEmployee(page, ANA);
+  await submitEmployee(page, ANA);
   await page
     .getByText('O servidor não conseguiu processar a solicitação (503). Tente novamente mais tarde.')
     .waitFor();
   assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
-  await signInEmployee(page, ANA);
+  await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
 });
 
@@ -62,7 +53,7 @@ journey(
   "the two-company account chooses a company and signs in with that company's header",
   async ({ phone, control }) => {
     const page = await openLogin(phone);
-    await signInEmployee(page, BRUNO);
+    await submitEmployee(page, BRUNO);
     await page.getByTestId('company-choice-dialog').waitFor();
     await page.getByText('Escolha a empresa').first().waitFor();
     await shot(page, 'sign-in-company-choice');
@@ -95,7 +86,7 @@ journey('a coordinator signs in to the coordinator workspace', async ({ phone, c
 
 journey('a stored session survives a reload', async ({ phone, control }) => {
   const page = await openLogin(phone);
-  await signInEmployee(page, ANA);
+  await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
   await page.reload();
   await page.waitForURL(/\/home$/);
@@ -105,7 +96,7 @@ journey('a stored session survives a reload', async ({ phone, control }) => {
 
 journey('a 401 to a request with a token signs the user out', async ({ phone, control }) => {
   const page = await openLogin(phone);
-  await signInEmployee(page, ANA);
+  await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
   // Every user read from now on is refused, whichever page (before or after the reload) makes it.
   await control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' }, times: 5 });

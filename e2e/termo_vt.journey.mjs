@@ -2,19 +2,14 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { journeys, shot } from './harness.mjs';
+import { signInEmployee } from './steps.mjs';
 
 const HELENA = '735.216.940-70';
 const { journey, world: current } = journeys();
 
 /** Helena, hired with the term still to sign, on the term screen from the home banner. */
 async function openTerm(phone) {
-  const { page } = await phone();
-  await page.goto(current().web.url);
-  await page.getByTestId('login-document').waitFor();
-  await page.getByTestId('login-document').fill(HELENA);
-  await page.getByTestId('login-password').fill('senha123');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-screen').waitFor();
+  const { page } = await signInEmployee(phone, current().web.url, HELENA);
   await page.getByTestId('registration-banner').click();
   await page.waitForURL(/\/cadastro\/termo-vt$/);
   await page.getByText('Assine o termo').waitFor();

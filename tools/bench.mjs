@@ -4,18 +4,25 @@
 //  - the size of the fonts shipped with the Android export, and their families;
 //  - navigation to an interactive sign-in screen in the web preview;
 //  - punch overhead (app only): from the tap on the confirm button to the request reaching the
-//    sandbox (location and camera are the preview's fakes).
+//    sandbox (location and camera are the preview's fakes);
+//  - the requests the app sends (app only) for a sign-in and then one visit to each tab, as the
+//    sandbox logs them.
+// The fonts' total is also shown against its goal (FONT_GOAL_BYTES).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildPreview, E2E_API_PORT, shot, startStatic, startWorld } from '../e2e/harness.mjs';
+import { signInEmployee } from '../e2e/steps.mjs';
 import { createBareStack } from './bench_bare_stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const FONT_TYPES = new Set(['ttf', 'otf']);
+const FONT_GOAL_BYTES = 0.35 * 1024 * 1024;
+const TABS = ['Ponto', 'Espelho', 'Justificar', 'Carteira', 'Perfil'];
+const QUIET_MS = 1000;
 
 function expoExport(cwd, platform, out, extra = []) {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extra], {
@@ -98,10 +105,41 @@ async function punchOverhead(world) {
   return median(samples);
 }
 
+/** Waits until the sandbox has logged no new call for QUIET_MS; gives the log as it then is. */
+async function quietLog(world) {
+  let { calls } = await world.control('log', undefined, 'GET');
+  for (;;) {
+    await new Promise((done) => setTimeout(done, QUIET_MS));
+    const now = (await world.control('log', undefined, 'GET')).calls;
+    if (now.length === calls.length) return now;
+    calls = now;
+  }
+}
+
+/** The calls the app sends to sign in, then on a first visit to each tab in turn. */
+async function requestCounts(world) {
+  await world.control('reset');
+  const { page, context } = await signInEmployee(world.phone, world.web.url, '318.274.650-26');
+  const counts = [];
+  let seen = (await quietLog(world)).length;
+  counts.push(['sign-in (to a settled home)', seen]);
+  for (const tab of TABS.slice(1)) {
+    await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
+    const calls = await quietLog(world);
+    counts.push([`first visit to "${tab}"`, calls.length - seen]);
+    seen = calls.length;
+  }
+  await page.getByRole('tab', { name: new RegExp(`^${TABS[0]}`) }).click();
+  const calls = await quietLog(world);
+  counts.push([`back to "${TABS[0]}"`, calls.length - seen]);
+  await context.close();
+  return { counts, total: calls.length };
+}
+
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
-function report(rows, app, bare, punch) {
+function report(rows, app, bare, punch, requests) {
   const table = [['', 'app', 'bare stack', 'ratio'], ...rows];
   const widths = table[0].map((_, i) => Math.max(...table.map((r) => String(r[i]).length)));
   for (const row of table) console.log(row.map((cell, i) => String(cell).padEnd(widths[i])).join('   '));
@@ -109,6 +147,12 @@ function report(rows, app, bare, punch) {
   const families = (fonts) => fonts.map((f) => `${f.name} (${(f.bytes / 1024).toFixed(0)} KiB)`).join(', ');
   console.log(`fonts in the app's android export: ${families(app.fonts)}`);
   console.log(`fonts in the bare stack's android export: ${families(bare.fonts)}`);
+  const goal = app.fontBytes <= FONT_GOAL_BYTES ? 'within' : 'OVER';
+  console.log(
+    `fonts' total in the app's android export: ${mib(app.fontBytes)}, ${goal} the goal of ≤ ${mib(FONT_GOAL_BYTES)}`,
+  );
+  console.log(`requests the app sends (sandbox log), ${requests.total} in all:`);
+  for (const [step, n] of requests.counts) console.log(`  ${step}: ${n}`);
 }
 
 const cwd = process.cwd();
@@ -125,6 +169,7 @@ try {
     const signIn = await timeToSignIn(world, world.web.url);
     const bareSignIn = await timeToSignIn(world, bareWeb.url);
     const punch = await punchOverhead(world);
+    const requests = await requestCounts(world);
     report(
       [
         ['android hermes bundle', mib(app.bundle), mib(bare.bundle), ratio(app.bundle, bare.bundle)],
@@ -144,6 +189,7 @@ try {
       app,
       bare,
       punch,
+      requests,
     );
   } finally {
     await bareWeb.close();

@@ -1,40 +1,16 @@
 // The first access and the reset password, against the sandbox started as the journeys start it.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { sandboxFixture } from './sandbox_fixture';
 
 interface Json {
   [key: string]: unknown;
 }
 
-const SERVER = join(__dirname, '..', 'server.mjs');
-let child: ChildProcess;
-let root = '';
-
-beforeAll(async () => {
-  child = spawn(process.execPath, [SERVER, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  root = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-});
-
-afterAll(() => {
-  child.kill();
-});
-
-beforeEach(async () => {
-  await fetch(`${root}/__control/reset`, { method: 'POST' });
-});
+const sandbox = sandboxFixture();
 
 async function post(path: string, json: unknown, token?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${root}/api/v1/ponto${path}`, {
+  const res = await fetch(`${sandbox.url}/api/v1/ponto${path}`, {
     method: 'POST',
     headers,
     body: JSON.stringify(json),
@@ -44,7 +20,9 @@ async function post(path: string, json: unknown, token?: string) {
 }
 
 async function get(path: string, token: string) {
-  const res = await fetch(`${root}/api/v1/ponto${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${sandbox.url}/api/v1/ponto${path}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return { status: res.status, body: (await res.json()) as Json };
 }
 

@@ -1,39 +1,18 @@
 // The employee's justifications over a real sandbox process: the list, the creation with its field
 // errors and the certificate reading.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { sandboxFixture } from './sandbox_fixture';
 
 type Json = Record<string, unknown>;
 
-const SERVER = join(__dirname, '..', 'server.mjs');
 const CPF_ANA = '318.274.650-26';
 
-let child: ChildProcess;
-let root = '';
-let api = '';
 let auth = '';
 
-beforeAll(async () => {
-  child = spawn(process.execPath, [SERVER, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  root = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-  api = `${root}/api/v1/ponto`;
-});
-
-afterAll(() => {
-  child.kill();
-});
+const sandbox = sandboxFixture();
 
 beforeEach(async () => {
-  await fetch(`${root}/__control/reset`, { method: 'POST' });
-  const res = await fetch(`${api}/auth/login`, {
+  await fetch(`${sandbox.url}/__control/reset`, { method: 'POST' });
+  const res = await fetch(`${sandbox.apiUrl}/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({ document: CPF_ANA, password: 'senha123', device_id: 'dev-1' }),
@@ -42,7 +21,7 @@ beforeEach(async () => {
 });
 
 async function call(method: string, path: string, form?: FormData) {
-  const res = await fetch(`${api}${path}`, {
+  const res = await fetch(`${sandbox.apiUrl}${path}`, {
     method,
     headers: { accept: 'application/json', authorization: auth },
     body: form,

@@ -1,36 +1,17 @@
 // The registration lists and the postal-code stand-in, read by the app's own clients, so that the
 // wizard in the journeys and the demo gets answers it can use.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 
 import { HttpPontoApi } from '../../../src/data/api/http_ponto_api';
 import { CepAddress, CepService } from '../../../src/data/services/cep_service';
 
-const SERVER = join(__dirname, '..', 'server.mjs');
+import { sandboxFixture } from './sandbox_fixture';
+
 const CPF_CARLA = '56392014799';
 
-let child: ChildProcess;
-let root = '';
-
-beforeAll(async () => {
-  child = spawn(process.execPath, [SERVER, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  root = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-});
-
-afterAll(() => {
-  child.kill();
-});
+const sandbox = sandboxFixture();
 
 async function signedIn(): Promise<HttpPontoApi> {
-  const api = new HttpPontoApi({ rootUrl: root });
+  const api = new HttpPontoApi({ rootUrl: sandbox.url });
   const result = await api.login(CPF_CARLA, 'senha123', 'dev-1', 'Teste');
   api.token = result.token;
   return api;
@@ -57,7 +38,7 @@ describe('registration lists', () => {
   });
 
   test('the lists need a session, and an unknown state has no cities', async () => {
-    const anonymous = new HttpPontoApi({ rootUrl: root });
+    const anonymous = new HttpPontoApi({ rootUrl: sandbox.url });
     await expect(anonymous.registrationOptions()).rejects.toMatchObject({ statusCode: 401 });
     const api = await signedIn();
     await expect(api.cities(9999)).rejects.toMatchObject({ statusCode: 404 });
@@ -65,7 +46,7 @@ describe('registration lists', () => {
 });
 
 describe('postal-code stand-in', () => {
-  const cep = () => new CepService({ rootUrl: root });
+  const cep = () => new CepService({ rootUrl: sandbox.url });
 
   test.each([
     ['a code in Campinas', '13015-000', new CepAddress('Rua Barão de Jaguara', 'Centro', 'Campinas', 'SP')],
@@ -82,15 +63,15 @@ describe('postal-code stand-in', () => {
   });
 
   test('a failure can be injected and the lookups are logged', async () => {
-    await fetch(`${root}/__control/reset`, { method: 'POST' });
-    await fetch(`${root}/__control/fail`, {
+    await sandbox.reset();
+    await fetch(`${sandbox.url}/__control/fail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/ws/*', status: 503 }),
     });
     await expect(cep().lookup('13015000')).rejects.toBeDefined();
     expect(await cep().lookup('13015000')).toBeDefined();
-    const { calls } = (await (await fetch(`${root}/__control/log`)).json()) as {
+    const { calls } = (await (await fetch(`${sandbox.url}/__control/log`)).json()) as {
       calls: { path: string; status: number }[];
     };
     expect(calls.map((c) => `${c.path} ${c.status}`)).toEqual([

@@ -1,31 +1,9 @@
 // The registration submission against the sandbox, started as the journeys start it.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { sandboxFixture } from './sandbox_fixture';
 
 const CPF_CARLA = '56392014799';
 
-const sandbox = { url: '', apiUrl: '' };
-let child: ChildProcess;
-
-beforeAll(async () => {
-  child = spawn(process.execPath, [join(__dirname, '..', 'server.mjs'), '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  sandbox.url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-  sandbox.apiUrl = `${sandbox.url}/api/v1/ponto`;
-});
-afterAll(() => {
-  child.kill();
-});
-beforeEach(() => fetch(`${sandbox.url}/__control/reset`, { method: 'POST' }));
+const sandbox = sandboxFixture();
 
 async function carla(): Promise<string> {
   const res = await fetch(`${sandbox.apiUrl}/auth/login`, {

@@ -1,7 +1,7 @@
-// Runs the sandbox as `node server.mjs --port 0`, exactly as the journeys and the demo start it.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The sandbox command (`node server.mjs --port 0`) over HTTP: the API, its failure rules and its log.
 import { request } from 'node:http';
-import { join } from 'node:path';
+
+import { sandboxFixture } from './sandbox_fixture';
 
 interface Json {
   [key: string]: unknown;
@@ -16,35 +16,10 @@ interface Call {
   injected?: Json;
 }
 
-const SERVER = join(__dirname, '..', 'server.mjs');
 const CPF_ANA = '318.274.650-26';
 const CPF_BRUNO = '42719350850';
 
-let child: ChildProcess;
-let root = '';
-let api = '';
-
-beforeAll(async () => {
-  child = spawn(process.execPath, [SERVER, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  root = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-  api = `${root}/api/v1/ponto`;
-});
-
-afterAll(() => {
-  child.kill();
-});
-
-beforeEach(async () => {
-  await fetch(`${root}/__control/reset`, { method: 'POST' });
-});
+const sandbox = sandboxFixture();
 
 async function call(
   method: string,
@@ -57,13 +32,13 @@ async function call(
     headers['content-type'] = 'application/json';
     body = JSON.stringify(init.json);
   } else body = init.form;
-  const res = await fetch(`${api}${path}`, { method, headers, body });
+  const res = await fetch(`${sandbox.apiUrl}${path}`, { method, headers, body });
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
 }
 
 async function control(method: string, path: string, json?: unknown): Promise<Json> {
-  const res = await fetch(`${root}/__control/${path}`, {
+  const res = await fetch(`${sandbox.url}/__control/${path}`, {
     method,
     headers: json === undefined ? {} : { 'content-type': 'application/json' },
     body: json === undefined ? undefined : JSON.stringify(json),
@@ -303,7 +278,7 @@ describe('notifications', () => {
     const file = await fetch(String(named.url));
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('application/pdf');
-    expect((await fetch(`${root}/files/documentos/99999.pdf`)).status).toBe(404);
+    expect((await fetch(`${sandbox.url}/files/documentos/99999.pdf`)).status).toBe(404);
   });
 
   test("one employee cannot read another's notification, nor an unknown one", async () => {
@@ -340,7 +315,7 @@ describe('document wallet', () => {
     const res = await fetch(String(data[0]!.url));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
-    expect((await fetch(`${root}/files/documentos/1.pdf`)).status).toBe(404);
+    expect((await fetch(`${sandbox.url}/files/documentos/1.pdf`)).status).toBe(404);
   });
 });
 
@@ -367,7 +342,7 @@ describe('control', () => {
 
   function rawRequest(path: string, options: { localAddress?: string; headers?: Record<string, string> }) {
     return new Promise<number>((resolve, reject) => {
-      const { hostname, port } = new URL(root);
+      const { hostname, port } = new URL(sandbox.url);
       const req = request({ hostname, port, path, method: 'GET', ...options }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
@@ -388,7 +363,7 @@ describe('control', () => {
 
   test('CORS is granted to loopback origins only', async () => {
     const preflight = (origin: string) =>
-      fetch(`${api}/punches`, {
+      fetch(`${sandbox.apiUrl}/punches`, {
         method: 'OPTIONS',
         headers: {
           origin,

@@ -1,39 +1,14 @@
 // The transport-voucher term and the EPI deliveries over a real sandbox process.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { sandboxFixture } from './sandbox_fixture';
 
 type Json = Record<string, unknown>;
 
-const SERVER = join(__dirname, '..', 'server.mjs');
 const CPF_HELENA = '735.216.940-70';
 const CPF_BRUNO = '42719350850';
 
-let child: ChildProcess;
-let root = '';
-let api = '';
-
-beforeAll(async () => {
-  child = spawn(process.execPath, [SERVER, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  root = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-  api = `${root}/api/v1/ponto`;
-});
-
-afterAll(() => {
-  child.kill();
-});
-
-beforeEach(async () => {
-  await fetch(`${root}/__control/reset`, { method: 'POST' });
-});
+const sandbox = sandboxFixture();
 
 async function call(
   method: string,
@@ -48,7 +23,7 @@ async function call(
     headers['content-type'] = 'application/json';
     body = JSON.stringify(init.json);
   }
-  const res = await fetch(`${api}${path}`, { method, headers, body });
+  const res = await fetch(`${sandbox.apiUrl}${path}`, { method, headers, body });
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : null) as Json };
 }

@@ -1,38 +1,12 @@
 // The sandbox tells the app its allocations are in America/Sao_Paulo, so whatever zone the host runs
 // in, its days, clock times and offsets must be São Paulo's.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
+import { sandboxFixture } from './sandbox_fixture';
 
 interface Json {
   [key: string]: unknown;
 }
 
-const SERVER = join(__dirname, '..', 'server.mjs');
 const ZONE = 'America/Sao_Paulo';
-
-function start(tz: string): Promise<{ child: ChildProcess; api: string }> {
-  const child = spawn(process.execPath, [SERVER, '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, TZ: tz },
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve({ child, api: `${m[1]}/api/v1/ponto` });
-    });
-    child.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill();
-  });
-}
 
 /** yyyy-MM-dd and HH:MM of an instant in São Paulo. */
 function saoPaulo(at: Date): { date: string; clock: string } {
@@ -65,14 +39,10 @@ async function signedIn(api: string) {
 }
 
 describe.each(['UTC', 'Asia/Tokyo'])('on a host in %s', (tz) => {
-  let server: { child: ChildProcess; api: string };
-  beforeAll(async () => {
-    server = await start(tz);
-  });
-  afterAll(() => stop(server.child));
+  const sandbox = sandboxFixture({ tz });
 
   test("past punches, their receipts and a punch taken now read in São Paulo's time", async () => {
-    const call = await signedIn(server.api);
+    const call = await signedIn(sandbox.apiUrl);
     const home = await call('GET', '/home?device_id=dev-1');
     const days = home.recent_days as Json[];
     const { data: receipts } = (await call('GET', '/receipts')) as { data: Json[] };

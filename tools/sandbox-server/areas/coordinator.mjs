@@ -1,18 +1,11 @@
 // The coordinator's workspace: the team today, an employee's month with its PDF, the month's
 // inconsistencies and the team's justifications with the coordinator's decision. The team is made up
 // here, once per world, so the coordinator's data never touches the employees' own accounts.
-import {
-  addDays,
-  addMonths,
-  isoDate,
-  lastDayOfMonth,
-  localTimestamp,
-  startOfDay,
-  zoned,
-} from '../lib/dates.mjs';
+import { addDays, addMonths, isoDate, lastDayOfMonth, startOfDay, zoned } from '../lib/dates.mjs';
 import { Checks, HttpError } from '../lib/http.mjs';
 import { dayOf } from '../world.mjs';
 import { input } from './account.mjs';
+import { justificationJson } from './justifications.mjs';
 import { timesheet, timesheetPdfLink } from './timesheet.mjs';
 
 const PAGE_SIZE = 10;
@@ -215,23 +208,12 @@ const fold = (text) =>
     .replace(/\p{M}/gu, '')
     .toLowerCase();
 
-function justificationJson(j) {
-  const [status, label] = STATUS_VIEW[j.statusRaw];
+/** A team member's justification: the employee's form, with the member and whether it awaits a decision. */
+function teamJustificationJson(j, origin) {
+  const [status, statusLabel] = STATUS_VIEW[j.statusRaw];
   return {
-    id: j.id,
-    start_date: isoDate(j.start),
-    end_date: isoDate(j.end),
-    scope: j.scope,
-    type: j.type,
-    reason: j.reason,
-    description: j.description,
-    status,
-    status_label: label,
+    ...justificationJson({ ...j, status, statusLabel, attachments: [], items: [] }, origin),
     status_raw: j.statusRaw,
-    reviewer_note: j.reviewerNote,
-    attachments: [],
-    items: [],
-    created_at: localTimestamp(j.createdAt),
     employee: {
       id: j.member.allocationId + 100000,
       name: j.member.name,
@@ -259,7 +241,9 @@ function justifications(ctx) {
   return {
     status: 200,
     json: {
-      data: matching.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(justificationJson),
+      data: matching
+        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+        .map((j) => teamJustificationJson(j, ctx.origin)),
       meta: { total: matching.length, page, last_page: lastPage, per_page: PAGE_SIZE },
       locations: TEAM_LOCATIONS.map((l) => ({ id: l.id, description: l.description })),
     },
@@ -280,7 +264,7 @@ function decide(approve) {
       j.reviewerNote = reason;
     }
     j.statusRaw = approve ? 'coordinator_approved' : 'coordinator_rejected';
-    return { status: 200, json: justificationJson(j) };
+    return { status: 200, json: teamJustificationJson(j, ctx.origin) };
   };
 }
 

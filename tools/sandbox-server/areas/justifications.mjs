@@ -131,7 +131,8 @@ export function listOf(ctx) {
 
 const fileJson = (file, origin) => ({ name: file.name, url: `${origin}${file.path}`, mime: file.mime });
 
-function justificationJson(j, origin) {
+/** A justification as the API gives it; the team's list adds its own fields (areas/coordinator.mjs). */
+export function justificationJson(j, origin) {
   return {
     id: j.id,
     start_date: isoDate(j.start),
