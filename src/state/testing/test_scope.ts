@@ -63,10 +63,15 @@ export function makeTestScope(
   const tracker = new PunchOperationTracker(() => `op-${++n}`);
   const geo = new FakeGeoPlatform();
   const queryClient = createQueryClient();
-  // Values a test puts in the cache by hand (no container) would otherwise expire on a timer of five
-  // minutes, which outlives the test and keeps the jest worker from exiting.
+  // Values a test puts in the cache by hand (no container), and the finished operations of a screen
+  // that unmounts, would otherwise expire on a timer of five minutes, which outlives the test and
+  // keeps the jest worker from exiting.
   const defaults = queryClient.getDefaultOptions();
-  queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+  queryClient.setDefaultOptions({
+    ...defaults,
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
   const scope = new AppScope(
     [
       override(apiProvider, api as never),
