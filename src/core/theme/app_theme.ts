@@ -2,7 +2,15 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppGradient, AppStyle } from './app_style';
 import { css, lerpColor, overlay, withOpacity } from './color';
-import { BrightnessPalettes, rolePalette, type Brightness } from './palette';
+import {
+  BrandInkArgb,
+  BrightnessPalettes,
+  ElevationTints,
+  OnFilled,
+  rolePalette,
+  type Brightness,
+} from './palette';
+import { liftedTone } from './readable';
 import { seedScheme } from './seed_scheme';
 import { soraTypescale, textStyles, type AppTextStyles } from './typography';
 
@@ -11,14 +19,21 @@ export interface AppThemeValue extends MD3Theme {
   readonly isCoordinator: boolean;
   /** Body and display text, app bar foreground. */
   readonly textColor: string;
+  /**
+   * Text and icons in the primary colour drawn on the page or a surface (text buttons, the active
+   * tab, links, highlighted figures): the primary itself in light themes, a lighter tone of its hue
+   * in dark ones. Fills (filled buttons, the tab indicator, tints) keep `colors.primary`.
+   */
+  readonly primaryText: string;
+  /** The brand violet for glyphs, progress bars and ink on the page or a surface, readable in dark. */
+  readonly brandInk: string;
+  /** The fill of an unread notification's card: lighter than a read card in dark, as it is darker in light. */
+  readonly unreadTint: string;
   readonly appStyle: AppStyle;
   readonly text: AppTextStyles;
 }
 
 type Md3Colors = MD3Theme['colors'];
-
-// Surface tint strengths of the toolkit's elevation levels 1 to 5.
-const elevationTints = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
 
 function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
   const role = rolePalette(isCoordinator);
@@ -27,10 +42,13 @@ function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
   const s = seedScheme(role.seed, dark);
 
   const surface = shade.surface;
-  const [l1, l2, l3, l4, l5] = elevationTints.map((t) => css(overlay(surface, s.surfaceTint, t)));
+  const primary = role.primary[brightness];
+  const [l1, l2, l3, l4, l5] = ElevationTints.map((t) => css(overlay(surface, s.surfaceTint, t)));
   const colors: Md3Colors = {
-    primary: css(role.primary[brightness]),
-    onPrimary: css(s.onPrimary),
+    primary: css(primary),
+    // The generator's "on" colours suit its own primary and error, not the ones set here (its dark
+    // label on 0xFF4B2BBF reads at 1.5:1): labels and badge digits on these fills are white.
+    onPrimary: OnFilled,
     primaryContainer: css(s.primaryContainer),
     onPrimaryContainer: css(s.onPrimaryContainer),
     inversePrimary: css(s.inversePrimary),
@@ -43,7 +61,7 @@ function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
     tertiaryContainer: css(s.tertiaryContainer),
     onTertiaryContainer: css(s.onTertiaryContainer),
     error: css(shade.error),
-    onError: css(s.onError),
+    onError: OnFilled,
     errorContainer: css(s.errorContainer),
     onErrorContainer: css(s.onErrorContainer),
     // The toolkit paints screens with `background`: that is the page background here.
@@ -66,6 +84,7 @@ function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
   };
 
   const textColor = css(shade.text);
+  const primaryText = dark ? liftedTone(primary) : primary;
   const fonts = soraTypescale();
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   return {
@@ -75,6 +94,11 @@ function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
     fonts,
     isCoordinator,
     textColor,
+    primaryText: css(primaryText),
+    brandInk: css(dark ? liftedTone(BrandInkArgb) : BrandInkArgb),
+    // In light, primary at 5 % over the page; on the dark page that tint reads darker than a card,
+    // so there the lighter tone at 10 % over the surface stands out as much.
+    unreadTint: dark ? css(overlay(surface, primaryText, 0.1)) : withOpacity(primary, 0.05),
     text: textStyles(fonts, textColor),
     appStyle: new AppStyle(
       css(shade.border),
@@ -141,6 +165,9 @@ export function lerpAppTheme(a: AppThemeValue, b: AppThemeValue, t: number): App
     dark: t < 0.5 ? a.dark : b.dark,
     colors: lerpColors(a.colors, b.colors, t),
     textColor: lerpColor(a.textColor, b.textColor, t),
+    primaryText: lerpColor(a.primaryText, b.primaryText, t),
+    brandInk: lerpColor(a.brandInk, b.brandInk, t),
+    unreadTint: lerpColor(a.unreadTint, b.unreadTint, t),
     text: lerpText(a.text, b.text, t),
     appStyle: a.appStyle.lerp(b.appStyle, t),
   };

@@ -80,3 +80,21 @@ export function overlay(base: Argb, top: Argb, opacity: number): Argb {
     lerpChannel(bb, tb, opacity),
   );
 }
+
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance of the colour's RGB (alpha ignored), 0 for black to 1 for white. */
+export function luminance(argb: Argb): number {
+  const [, r, g, b] = channels(argb);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** Contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const la = luminance(a);
+  const lb = luminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}

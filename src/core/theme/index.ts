@@ -1,9 +1,10 @@
 export { AppGradient, AppStyle, type GradientPoint } from './app_style';
 export { AppTheme, lerpAppTheme, type AppThemeValue } from './app_theme';
-export { css, lerpColor, parseColor, withOpacity, type Argb } from './color';
+export { contrastRatio, css, lerpColor, parseColor, withOpacity, type Argb } from './color';
 export { sora, SoraFamily, soraFontAssets, type SoraWeight } from './fonts';
 export { AppMetrics, componentStyles, type ComponentStyles } from './metrics';
 export {
+  BrandInkArgb,
   BrightnessPalettes,
   CoordinatorPalette,
   EmployeePalette,

@@ -25,7 +25,7 @@ export const AppMetrics = {
  * carry what a component theme would.
  */
 export function componentStyles(theme: AppThemeValue) {
-  const { colors, appStyle, textColor } = theme;
+  const { colors, appStyle, textColor, primaryText } = theme;
   const m = AppMetrics;
   return {
     appBar: {
@@ -50,7 +50,8 @@ export function componentStyles(theme: AppThemeValue) {
       contentStyle: { padding: m.fieldPadding } as TextStyle,
       outlineStyle: { borderRadius: m.fieldRadius } as ViewStyle,
       outlineColor: appStyle.border,
-      activeOutlineColor: colors.primary,
+      // The toolkit draws the focused label, the cursor and the focused outline in this one colour.
+      activeOutlineColor: primaryText,
       // The floating label takes this role's colour.
       theme: { roundness: m.fieldRadius, colors: { onSurfaceVariant: appStyle.muted } },
     },
@@ -69,11 +70,19 @@ export function componentStyles(theme: AppThemeValue) {
       } as ViewStyle,
       contentStyle: { minHeight: m.buttonMinHeight } as ViewStyle,
       labelStyle: { ...sora(600), fontSize: 15 } as TextStyle,
+      textColor: primaryText,
     },
+    // The toolkit labels text and outlined buttons in `colors.primary`, the fill of contained ones.
     textButton: {
       mode: 'text' as const,
       labelStyle: sora(600) as TextStyle,
+      textColor: primaryText,
     },
+    /**
+     * A theme for toolkit parts that draw `colors.primary` only as text or icons (a chip's icon, an
+     * open accordion's title, check boxes and radio buttons, spinners), never for a button.
+     */
+    primaryTextTheme: { colors: { primary: primaryText } },
     filterChip: {
       mode: 'outlined' as const,
       style: { borderRadius: m.pillRadius, borderColor: appStyle.border } as ViewStyle,
@@ -82,9 +91,9 @@ export function componentStyles(theme: AppThemeValue) {
     navigationBar: {
       style: { height: m.navigationBarHeight, backgroundColor: colors.surface } as ViewStyle,
       activeIndicatorStyle: { backgroundColor: withOpacity(colors.primary, 0.12) } as ViewStyle,
-      activeColor: colors.primary,
+      activeColor: primaryText,
       inactiveColor: appStyle.muted,
-      selectedLabelStyle: { ...sora(600), fontSize: 12, color: colors.primary } as TextStyle,
+      selectedLabelStyle: { ...sora(600), fontSize: 12, color: primaryText } as TextStyle,
       labelStyle: { ...sora(500), fontSize: 12, color: appStyle.muted } as TextStyle,
     },
     bottomSheet: {

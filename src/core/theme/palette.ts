@@ -31,6 +31,15 @@ export const OnFilled = '#FFFFFF';
 /** `OnFilled` at an opacity, for secondary text and pressed ripples on filled surfaces. */
 export const onFilledAt = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
 
+/**
+ * The brand violet of glyphs, progress bars and tinted cards, the same for both roles; on a dark
+ * page it is drawn in the theme's `brandInk`.
+ */
+export const BrandInkArgb: Argb = 0xff2f1c6a;
+
+/** Surface tint strengths of the toolkit's elevation levels 1 to 5 (dialogs sit on level 3). */
+export const ElevationTints = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
+
 export type Brightness = 'light' | 'dark';
 
 export interface RolePalette {

@@ -26,6 +26,9 @@ describe('AppTheme', () => {
       surface,
       error: '#dc2626',
       background: page,
+      // Labels and badge digits on the overridden primary and error.
+      onPrimary: '#FFFFFF',
+      onError: '#FFFFFF',
     });
     expect(theme.dark).toBe(name.endsWith('dark'));
     expect(theme.textColor).toBe(text);
@@ -111,6 +114,8 @@ describe('lerpAppTheme', () => {
     expect(mid.colors.primary).toBe('#1d5672');
     expect(mid.colors.elevation.level0).toBe('#00000000');
     expect(mid.textColor).toBe('#888c93');
+    // 0x2f1c6a → 0x3dac96, the coordinator's lighter tone for text in dark.
+    expect(mid.primaryText).toBe('#366480');
     expect(mid.text.bodyMedium.color).toBe('#888c93');
     expect(mid.text.titleMedium.color).toBeUndefined();
     expect(mid.appStyle.border).toBe('#8a889e');

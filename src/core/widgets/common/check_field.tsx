@@ -7,7 +7,7 @@ export interface CheckFieldProps {
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
-  /** The box's colour while ticked; the theme's primary colour unless given. */
+  /** The box's colour while ticked; the theme's primary text colour unless given. */
   color?: string;
   disabled?: boolean;
   testID?: string;
@@ -19,7 +19,7 @@ export interface CheckFieldProps {
  */
 export function CheckField({ label, checked, onChange, color, disabled, testID }: CheckFieldProps) {
   const theme = useAppTheme();
-  const tint = checked ? (color ?? theme.colors.primary) : theme.appStyle.muted;
+  const tint = checked ? (color ?? theme.primaryText) : theme.appStyle.muted;
   return (
     <Pressable
       role="checkbox"

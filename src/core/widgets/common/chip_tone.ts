@@ -29,3 +29,11 @@ export function chipToneColor(tone: ChipTone, theme: AppThemeValue): string {
       return theme.colors.primary;
   }
 }
+
+/**
+ * The colour of a chip's label and icon: the tone's colour, except that the primary tone writes in
+ * the theme's primary text colour (lighter than the primary in dark themes); the tint stays the tone's.
+ */
+export function chipToneInk(tone: ChipTone, theme: AppThemeValue): string {
+  return tone === ChipTone.primary ? theme.primaryText : chipToneColor(tone, theme);
+}

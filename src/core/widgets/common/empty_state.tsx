@@ -29,7 +29,7 @@ export function EmptyStatePanel({
   return (
     <View style={styles.panel}>
       <View style={[styles.circle, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
-        <AppIcon name={icon} size={34} color={theme.colors.primary} />
+        <AppIcon name={icon} size={34} color={theme.primaryText} />
       </View>
       <Text
         style={[theme.text.titleMedium, sora(600), styles.centred, styles.title, { color: theme.textColor }]}

@@ -29,7 +29,7 @@ export interface FormFieldProps extends Omit<
   /** A decorative glyph at the start; screen readers skip it. */
   icon?: AppIconName;
   action?: FieldAction;
-  /** The outline while focused; the theme's primary colour unless given. */
+  /** The outline and label while focused; the theme's primary text colour unless given. */
   accent?: string;
   ref?: Ref<NativeTextInput>;
   /** Also names the helper (`-helper`) and error (`-error`) lines. */

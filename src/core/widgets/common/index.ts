@@ -1,7 +1,7 @@
 export { AppCard, type AppCardProps, type CardPadding } from './app_card';
 export { AppIcon, type AppIconProps } from './app_icon';
 export { CheckField, type CheckFieldProps } from './check_field';
-export { ChipTone, chipToneColor, chipTones } from './chip_tone';
+export { ChipTone, chipToneColor, chipToneInk, chipTones } from './chip_tone';
 export { dayTone, type TonedDayStatus } from './day_tone';
 export { EmptyState, type EmptyStateProps } from './empty_state';
 export { ErrorState, type ErrorStateProps } from './error_state';

@@ -1,11 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppTheme } from '../../theme';
+
+/** The toolkit's spinner, in the colour of primary text (the primary is too dark on a dark page). */
+function Spinner() {
+  return <ActivityIndicator color={useAppTheme().primaryText} />;
+}
+
 /** A spinner centred in the available space, for a list that fills a whole tab. */
 export function LoadingView() {
   return (
     <View style={styles.centred} testID="loading">
-      <ActivityIndicator />
+      <Spinner />
     </View>
   );
 }
@@ -14,7 +21,7 @@ export function LoadingView() {
 export function LoadingBelowHeader() {
   return (
     <View style={styles.belowHeader} testID="loading">
-      <ActivityIndicator />
+      <Spinner />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { sora, useAppTheme } from '../../theme';
+import { sora, useAppTheme, useComponentStyles } from '../../theme';
 import type { AppIconName } from './icons';
 import { AppIcon } from './app_icon';
 
@@ -14,14 +14,15 @@ export interface SectionTitleProps {
 
 export function SectionTitle({ title, action, icon }: SectionTitleProps) {
   const theme = useAppTheme();
+  const c = useComponentStyles();
   return (
     <View style={styles.row}>
-      {icon ? <AppIcon name={icon} size={18} color={theme.colors.primary} style={styles.icon} /> : null}
+      {icon ? <AppIcon name={icon} size={18} color={theme.primaryText} style={styles.icon} /> : null}
       <Text style={[theme.text.titleMedium, sora(600), styles.title, { color: theme.textColor }]}>
         {title}
       </Text>
       {action ? (
-        <Button mode="text" compact onPress={action.onPress} labelStyle={sora(600)}>
+        <Button {...c.textButton} compact onPress={action.onPress}>
           {action.label}
         </Button>
       ) : null}

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppMetrics, sora, useAppTheme, withOpacity } from '../../theme';
-import { chipToneColor, type ChipTone } from './chip_tone';
+import { chipToneColor, chipToneInk, type ChipTone } from './chip_tone';
 import type { AppIconName } from './icons';
 import { AppIcon } from './app_icon';
 
@@ -15,14 +15,14 @@ export interface StatusChipProps {
 
 export function StatusChip({ label, tone, icon, dense = false, testID }: StatusChipProps) {
   const theme = useAppTheme();
-  const color = chipToneColor(tone, theme);
+  const color = chipToneInk(tone, theme);
   return (
     <View
       testID={testID}
       style={[
         styles.pill,
         {
-          backgroundColor: withOpacity(color, 0.12),
+          backgroundColor: withOpacity(chipToneColor(tone, theme), 0.12),
           paddingHorizontal: dense ? 8 : 10,
           paddingVertical: dense ? 3 : 5,
         },

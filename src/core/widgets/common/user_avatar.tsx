@@ -23,14 +23,13 @@ export function UserAvatar({ initials, photoUrl, size }: UserAvatarProps) {
   const theme = useAppTheme();
   const source = avatarPhotoSource(photoUrl);
   const [failed, setFailed] = useState<string | null>(null);
-  const primary = theme.colors.primary;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View
-      style={[styles.circle, circle, { backgroundColor: withOpacity(primary, 0.15) }]}
+      style={[styles.circle, circle, { backgroundColor: withOpacity(theme.colors.primary, 0.15) }]}
       testID="user-avatar"
     >
-      <Text style={[sora(700), { color: primary, fontSize: size * 0.36 }]}>{initials}</Text>
+      <Text style={[sora(700), { color: theme.primaryText, fontSize: size * 0.36 }]}>{initials}</Text>
       {source && failed !== source ? (
         // Laid over the initials: they show through while the picture loads.
         <Image

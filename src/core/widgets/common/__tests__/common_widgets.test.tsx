@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { AppTheme, AppThemeProvider, type AppThemeValue } from '../../../theme';
 import { AppCard } from '../app_card';
@@ -107,6 +108,43 @@ describe('EmptyState and SectionTitle', () => {
     renderIn(<SectionTitle title="Últimos dias" action={{ label: 'Ver todos', onPress }} />);
     fireEvent.press(screen.getByText('Ver todos'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('text and icons in the primary colour', () => {
+  const colorOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+    StyleSheet.flatten(node.props.style)?.color;
+  const icons = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+
+  // In dark themes they take the lighter tone of the primary; the tints under them keep the primary.
+  test.each([
+    ['employee light', AppTheme.light(false), '#2f1c6a', '#2f1c6a'],
+    ['employee dark', AppTheme.dark(false), '#9d8bff', '#4b2bbf'],
+    ['coordinator dark', AppTheme.dark(true), '#3dac96', '#0a8f7a'],
+  ])('%s', (_, theme, ink, primary) => {
+    renderIn(
+      <>
+        <UserAvatar initials="MS" size={44} />
+        <StatusChip testID="chip" label="Hoje" tone={ChipTone.primary} icon="calendar-today" />
+        <SectionTitle
+          title="Últimos dias"
+          icon="history"
+          action={{ label: 'Ver todos', onPress: () => {} }}
+        />
+        <EmptyState icon="bell-outline" title="Nada por aqui" message="Sem avisos." />
+      </>,
+      theme,
+    );
+    expect(colorOf(screen.getByText('MS'))).toBe(ink);
+    expect(styleOf('user-avatar').backgroundColor).toBe(`${primary}26`);
+    expect(colorOf(screen.getByText('Hoje'))).toBe(ink);
+    expect(styleOf('chip').backgroundColor).toBe(`${primary}1f`);
+    expect(colorOf(screen.getByText('Ver todos'))).toBe(ink);
+    expect(icons().map((icon) => [icon.props.name, icon.props.color])).toEqual([
+      ['calendar-today', ink],
+      ['history', ink],
+      ['bell-outline', ink],
+    ]);
   });
 });
 
