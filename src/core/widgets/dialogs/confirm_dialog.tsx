@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { OnFilled, sora, StatusColors, useAppTheme } from '../../theme';
+import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles } from '../../theme';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -32,6 +32,7 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   const theme = useAppTheme();
+  const c = useComponentStyles();
   const { filled = false, danger = false } = confirmStyle;
   const tone = danger ? StatusColors.danger : undefined;
   return (
@@ -53,13 +54,14 @@ export function ConfirmDialog({
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)} testID={`${testID}-cancel`}>
+          <Button {...c.textButton} onPress={() => onAnswer(false)} testID={`${testID}-cancel`}>
             {cancelLabel}
           </Button>
           <Button
             mode={filled ? 'contained' : 'text'}
             buttonColor={filled ? tone : undefined}
-            textColor={filled ? (danger ? OnFilled : undefined) : tone}
+            labelStyle={c.textButton.labelStyle}
+            textColor={filled ? (danger ? OnFilled : undefined) : (tone ?? c.textButton.textColor)}
             disabled={confirmDisabled}
             onPress={() => onAnswer(true)}
             testID={`${testID}-confirm`}

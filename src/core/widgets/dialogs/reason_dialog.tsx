@@ -115,13 +115,14 @@ function ReasonForm({
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onClose(undefined)} testID={`${testID}-cancel`}>
+        <Button {...c.textButton} onPress={() => onClose(undefined)} testID={`${testID}-cancel`}>
           Cancelar
         </Button>
         <Button
           mode={danger ? 'contained' : 'text'}
           buttonColor={danger ? StatusColors.danger : undefined}
-          textColor={danger ? OnFilled : undefined}
+          labelStyle={c.textButton.labelStyle}
+          textColor={danger ? OnFilled : c.textButton.textColor}
           onPress={send}
           testID={`${testID}-send`}
         >
