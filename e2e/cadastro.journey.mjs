@@ -99,7 +99,7 @@ journey('the pending hire is invited, and a bad field stops "Continuar"', async 
   const page = await openWizard(phone);
   await page.getByText('Falta pouco para começar').waitFor();
   assert.equal(await stepLine(page), 'Passo 1 de 8 · Dados pessoais');
-  assert.equal(await page.getByTestId('cadastro-back').count(), 0);
+  assert.equal(await page.getByTestId('back').count(), 0);
   assert.equal(await page.getByTestId('cadastro-cpf').inputValue(), CARLA);
   assert.equal(await page.getByTestId('cadastro-cpf').isEditable(), false);
   await shot(page, 'cadastro-personal');
@@ -121,7 +121,7 @@ journey(
     const page = await openWizard(phone);
     await fillPersonal(page);
     await next(page, 2);
-    await page.getByTestId('cadastro-back').waitFor();
+    await page.getByTestId('back').waitFor();
     await fillDocuments(page);
     await shot(page, 'cadastro-documents');
     await next(page, 3);

@@ -62,7 +62,7 @@ journey('a revision with a blank comment sends nothing; a real one is sent', asy
   const page = await openDeliveries(phone);
   const id = await firstAwaitingId(page);
   await page.getByTestId(`epi-revision-${id}`).click();
-  const field = page.getByTestId('epi-revision-comment');
+  const field = page.getByTestId('epi-revision-text');
   await field.fill('    ');
   await shot(page, 'epi-revision-dialog');
   await page.getByRole('button', { name: 'Enviar' }).click();
@@ -70,7 +70,7 @@ journey('a revision with a blank comment sends nothing; a real one is sent', asy
   assert.equal((await calls('POST', `/epi/${id}/revision`)).length, 0);
 
   await page.getByTestId(`epi-revision-${id}`).click();
-  await page.getByTestId('epi-revision-comment').fill('  Recebi bota 41, não 40  ');
+  await page.getByTestId('epi-revision-text').fill('  Recebi bota 41, não 40  ');
   await page.getByRole('button', { name: 'Enviar' }).click();
   await page.getByText('Pedido de revisão enviado ao almoxarifado.').waitFor();
   await page

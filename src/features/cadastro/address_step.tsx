@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
-import { useAppTheme, useComponentStyles } from '../../core/theme';
+import { StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
 import { onlyDigits } from '../../core/utils/formatters';
 import { errorText } from '../../data/models/api_exception';
 import { citiesProvider } from '../../state/providers/registration';
@@ -11,9 +11,6 @@ import { cepCheck } from './field_checks';
 import { useFieldValidation } from './step_form';
 import { useWizard } from './wizard_context';
 import { _page, _searchable, _text, _title } from './wizard_kit';
-
-const ERROR_RED = '#DC2626';
-const FOUND_GREEN = '#16A34A';
 
 /** Step 2: the home address, filled from the postal code where it can be, and the parents. */
 export function AddressStep() {
@@ -124,7 +121,7 @@ function CepField() {
           ) : (
             <TextInput.Icon
               icon={found ? 'check-circle' : 'magnify'}
-              color={found ? FOUND_GREEN : theme.appStyle.muted}
+              color={found ? StatusColors.success : theme.appStyle.muted}
               onPress={cep.lookup}
               accessibilityLabel="Buscar CEP"
               testID="cadastro-cep-search"
@@ -143,7 +140,7 @@ function CepField() {
           style={[
             theme.text.bodySmall,
             styles.cepMessage,
-            { color: cep.error ? ERROR_RED : theme.appStyle.muted },
+            { color: cep.error ? StatusColors.danger : theme.appStyle.muted },
           ]}
           testID="cadastro-cep-message"
         >

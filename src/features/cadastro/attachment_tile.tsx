@@ -2,11 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard } from '../../core/widgets/common';
 import type { Attachment } from '../../data/models/identity';
-
-const ATTACHED_GREEN = '#16A34A';
 
 /** One document slot: tap to choose a file, the close button to drop the chosen one. */
 export function AttachmentTile(props: {
@@ -19,7 +17,7 @@ export function AttachmentTile(props: {
 }) {
   const theme = useAppTheme();
   const { attachment } = props;
-  const tint = attachment ? ATTACHED_GREEN : theme.colors.primary;
+  const tint = attachment ? StatusColors.success : theme.colors.primary;
   const title = props.required ? `${props.label} *` : props.label;
   const line = attachment?.name ?? 'Toque para anexar';
   return (

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { sora, useAppTheme } from '../../core/theme';
+import { OnFilled, sora, useAppTheme } from '../../core/theme';
 import { GradientFill } from '../../core/widgets/common';
 import { STEP_COUNT, stepLine, WIZARD_STEPS } from './wizard_steps';
 
@@ -25,7 +25,7 @@ export function CadastroHeader(props: { step: number; contract?: string; restore
       {props.step === 0 ? (
         <View style={styles.card} testID="cadastro-welcome">
           <GradientFill gradient={theme.appStyle.gradient} />
-          <MaterialCommunityIcons name="badge-account-horizontal-outline" size={32} color="#ffffff" />
+          <MaterialCommunityIcons name="badge-account-horizontal-outline" size={32} color={OnFilled} />
           <View style={styles.cardText}>
             <Text style={[theme.text.titleMedium, sora(700), styles.white]}>{welcome.title}</Text>
             <Text style={[theme.text.bodySmall, styles.white]}>{welcome.line}</Text>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardText: { flex: 1, gap: 2 },
-  white: { color: '#ffffff' },
+  white: { color: OnFilled },
   bar: { flexDirection: 'row', gap: 4 },
   segment: { flex: 1, height: 6, borderRadius: 3 },
   stepLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,18 +1,18 @@
-import { type ComponentType, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Button } from 'react-native-paper';
 
-import { useAppTheme, useComponentStyles } from '../../core/theme';
-import { ErrorState, showMessage } from '../../core/widgets/common';
-import { errorText } from '../../data/models/api_exception';
+import { useComponentStyles } from '../../core/theme';
+import { showMessage } from '../../core/widgets/common';
 import type { AppUser } from '../../data/models/identity';
 import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
 import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { registrationOptionsProvider } from '../../state/providers/registration';
-import { useContainer, useScope } from '../../state/providers/hooks';
+import { useScope } from '../../state/providers/hooks';
 import { appLifecycleProvider, saveDraft, startingForm } from '../../state/providers/registration_draft';
+import { DataView, useDataView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
 import { AddressStep } from './address_step';
 import { AttachmentsStep } from './attachments_step';
 import { CadastroHeader } from './cadastro_header';
@@ -55,14 +55,12 @@ export function CadastroScreen() {
 
 function Wizardry({ user }: { user: AppUser }) {
   const scope = useScope();
-  const theme = useAppTheme();
   const c = useComponentStyles();
-  const insets = useContext(SafeAreaInsetsContext);
   const [{ form, restored }] = useState(() => startingForm(scope, user));
   const [step, setStep] = useState(0);
   const [, setVersion] = useState(0);
   const stepForm = useRef<StepFormHandle | undefined>(undefined);
-  const options = useContainer(registrationOptionsProvider);
+  const options = useDataView(registrationOptionsProvider);
 
   const save = useCallback(() => saveDraft(scope, user, form), [scope, user, form]);
   const saving = useAction(save);
@@ -95,8 +93,8 @@ function Wizardry({ user }: { user: AppUser }) {
       showMessage('Revise os campos destacados.', { error: true });
       return;
     }
-    if (options.status !== 'data') return;
-    const problem = validateStep(step, form, options.data);
+    if (options.watched.status !== 'data') return;
+    const problem = validateStep(step, form, options.watched.data);
     if (problem) {
       showMessage(problem, { error: true });
       return;
@@ -109,41 +107,34 @@ function Wizardry({ user }: { user: AppUser }) {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="cadastro-screen">
-      <Appbar.Header {...c.appBar} statusBarHeight={insets?.top}>
-        {step > 0 ? (
-          <Appbar.BackAction onPress={() => setStep((s) => Math.max(s - 1, 0))} testID="cadastro-back" />
-        ) : null}
-        <Appbar.Content title="Complete seu cadastro" titleStyle={c.appBar.titleStyle} />
+    <Screen
+      title="Complete seu cadastro"
+      back={step > 0 ? () => setStep((s) => Math.max(s - 1, 0)) : false}
+      actions={
         <Button {...c.textButton} onPress={() => leaving.run()} testID="cadastro-logout">
           Sair
         </Button>
-      </Appbar.Header>
-      {options.status === 'loading' ? (
-        <View style={styles.center} testID="loading">
-          <ActivityIndicator />
-        </View>
-      ) : options.status === 'error' ? (
-        <ErrorState
-          message={errorText(options.error)}
-          onRetry={() => void scope.invalidate(registrationOptionsProvider)}
-        />
-      ) : (
-        <WizardBody
-          user={user}
-          form={form}
-          options={options.data}
-          restored={restored}
-          step={step}
-          saving={saving.busy}
-          stepForm={stepForm}
-          onChanged={() => setVersion((v) => v + 1)}
-          onNext={next}
-          onGoTo={setStep}
-          bottomInset={insets?.bottom ?? 0}
-        />
-      )}
-    </View>
+      }
+      testID="cadastro-screen"
+    >
+      {/* The steps scroll by themselves under a fixed header and button; nothing is pulled. */}
+      <DataView model={options} scrolls={false}>
+        {(loaded) => (
+          <WizardBody
+            user={user}
+            form={form}
+            options={loaded}
+            restored={restored}
+            step={step}
+            saving={saving.busy}
+            stepForm={stepForm}
+            onChanged={() => setVersion((v) => v + 1)}
+            onNext={next}
+            onGoTo={setStep}
+          />
+        )}
+      </DataView>
+    </Screen>
   );
 }
 
@@ -158,7 +149,6 @@ function WizardBody(props: {
   onChanged: () => void;
   onNext: () => void;
   onGoTo: (step: number) => void;
-  bottomInset: number;
 }) {
   const c = useComponentStyles();
   const { user, form, options, step, onChanged, onGoTo } = props;
@@ -195,7 +185,7 @@ function WizardBody(props: {
           <Page />
         </StepForm>
       </Animated.View>
-      <View style={[styles.bottom, { paddingBottom: 12 + props.bottomInset }]}>
+      <View style={styles.bottom}>
         {step === LAST_STEP ? (
           <Button
             {...c.filledButton}
@@ -219,6 +209,5 @@ function WizardBody(props: {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { paddingHorizontal: 20, paddingTop: 12 },
+  bottom: { paddingHorizontal: 20, paddingVertical: 12 },
 });

@@ -1,6 +1,6 @@
 import { formatDocument, formatPhone, onlyDigits } from '../../core/utils/formatters';
 import { DocumentInputFormatter, PhoneInputFormatter } from '../../core/utils/input_masks';
-import { localDate, sameDayYearsBefore } from '../../core/utils/dates';
+import { birthDateBounds } from '../../core/utils/validators';
 import { EDUCATION_LEVELS, MARITAL_STATUSES, RACES, SEXES } from './code_tables';
 import { emailCheck, nameCheck, phoneCheck } from './field_checks';
 import { useWizard } from './wizard_context';
@@ -8,9 +8,6 @@ import { _date, _dropdown, _page, _text, _title } from './wizard_kit';
 
 const documentFormatter = new DocumentInputFormatter();
 const phoneFormatter = new PhoneInputFormatter();
-
-/** The latest accepted date of birth: fourteen years before today. */
-export const _minAgeDate = (today: Date = new Date()) => sameDayYearsBefore(today, 14);
 
 export function nameHelper(registeredName: string): string {
   const name = registeredName.trim();
@@ -22,7 +19,7 @@ export function nameHelper(registeredName: string): string {
 /** Step 0: who the person is and how to reach them. */
 export function PersonalStep() {
   const { form, user, update, edit } = useWizard();
-  const year = new Date().getFullYear();
+  const { first, pickerInitial, last, beforeFirstMessage, afterLastMessage } = birthDateBounds(new Date());
   return _page([
     _title('Quem é você?', { subtitle: 'Confira o que já veio do RH e complete o restante.' }),
     _text('Nome completo', form.name, (t) => edit((f) => (f.name = t)), {
@@ -40,14 +37,10 @@ export function PersonalStep() {
       'Data de nascimento',
       form.birthday,
       (d) => update((f) => (f.birthday = d)),
-      localDate(year - 90, 1, 1),
-      localDate(year - 25, 1, 1),
-      _minAgeDate(),
-      {
-        beforeFirstMessage: 'Confira o ano de nascimento.',
-        afterLastMessage: 'É preciso ter pelo menos 14 anos.',
-        testID: 'cadastro-birthday',
-      },
+      first,
+      pickerInitial,
+      last,
+      { beforeFirstMessage, afterLastMessage, testID: 'cadastro-birthday' },
     ),
     _dropdown('Raça/cor', form.race, RACES, (c) => update((f) => (f.race = c)), { testID: 'cadastro-race' }),
     _dropdown(

@@ -1,3 +1,4 @@
+import { MISSING_BIRTH_DATE } from '../../core/utils/validators';
 import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
 
 type Message = string | ((options: RegistrationOptions) => string);
@@ -11,7 +12,7 @@ const requiredDocumentsMessage = (options: RegistrationOptions) =>
 // What the fields' own validators cannot see: choices, dates and attachments kept outside text fields.
 const CHECKS: readonly (readonly Check[])[] = [
   [
-    [(f) => isSet(f.birthday), 'Informe a data de nascimento.'],
+    [(f) => isSet(f.birthday), MISSING_BIRTH_DATE],
     [(f) => isSet(f.race), 'Informe raça/cor.'],
     [(f) => isSet(f.sex), 'Informe o sexo.'],
     [(f) => isSet(f.educationLevel), 'Informe o grau de instrução.'],

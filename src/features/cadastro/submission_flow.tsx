@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
+import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
 import { showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { AppUser } from '../../data/models/identity';
@@ -15,8 +15,6 @@ import { optionsAtHand, registrationOptionsProvider } from '../../state/provider
 import { useSheetContext } from '../shared/sheet_host';
 import { prepareSubmission, sendRegistration } from './submission';
 import type { Wizard } from './wizard_context';
-
-const SENT_GREEN = '#16A34A';
 
 export interface Submission {
   /** From the send until the dialog is answered. */
@@ -32,15 +30,16 @@ export function useSubmission(wizard: Wizard): Submission {
   const { scope } = sheets;
   const send = useAction((form: Wizard['form']) => sendRegistration(scope, form));
   const answer = useAction(async (user: AppUser) => {
+    // The dialog answers true or false however it is closed; nothing means the wizard has gone.
     const signNow = await sheets.present<boolean>((close) => <SentDialog onClose={close} />);
-    // Closed with the screen: the router still holds the wizard, so the session is told anyway.
+    // Gone with the dialog open: the router still holds the wizard, so the session is told anyway.
     scope.read(authProvider).registrationSent(user);
-    if (!sheets.shown) return;
+    if (signNow === undefined) return;
     if (router.canDismiss()) router.dismissAll();
     router.replace(Paths.home);
     // The session change above also sends the wizard's location home through the redirect rules,
     // which start a fresh stack there; the term goes on top only after that has run.
-    if (signNow === true) setTimeout(() => router.push(Paths.termoVt), 0);
+    if (signNow) setTimeout(() => router.push(Paths.termoVt), 0);
   });
 
   const submit = () => {
@@ -61,17 +60,19 @@ export function useSubmission(wizard: Wizard): Submission {
   return { sending: send.busy || answer.busy, submit, dialog: outlet };
 }
 
-function SentDialog({ onClose }: { onClose: (signNow?: boolean) => void }) {
+function SentDialog({ onClose }: { onClose: (signNow: boolean) => void }) {
   const theme = useAppTheme();
   const c = useComponentStyles();
   return (
     <Dialog
       visible
-      onDismiss={() => onClose()}
+      onDismiss={() => onClose(false)}
       style={{ backgroundColor: theme.colors.surface }}
       testID="cadastro-sent-dialog"
     >
-      <Dialog.Icon icon={() => <MaterialCommunityIcons name="check-circle" size={48} color={SENT_GREEN} />} />
+      <Dialog.Icon
+        icon={() => <MaterialCommunityIcons name="check-circle" size={48} color={StatusColors.success} />}
+      />
       <Dialog.Title style={[sora(700), styles.center, { color: theme.textColor }]}>
         Cadastro enviado!
       </Dialog.Title>

@@ -2,19 +2,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { css, sora, StatusArgb, useAppTheme, withOpacity } from '../../core/theme';
+import { css, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppCard, AppIcon, type AppIconName } from '../../core/widgets/common';
 import type { VtTermInfo } from '../../data/models/registration';
 
-const INK = css(0xff2f1c6a);
+/** The decision card's tint, the same in either theme. */
+const DECISION_INK = css(0xff2f1c6a);
 
 /** What the hire chose in the registration, with the button that opens the full term. */
 export function DecisionCard({ term, onOpen }: { term: VtTermInfo; onOpen: () => void }) {
   const theme = useAppTheme();
   const accepted = term.accepted;
   return (
-    <AppCard color={withOpacity(INK, 0.06)} testID="vt-decision-card">
+    <AppCard color={withOpacity(DECISION_INK, 0.06)} testID="vt-decision-card">
       <View style={styles.decision}>
         <AppIcon name={accepted ? 'bus' : 'walk'} size={28} color={theme.colors.primary} />
         <View style={styles.grow}>
@@ -76,7 +77,7 @@ export function FinishedDialog({ onClose }: { onClose: () => void }) {
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="vt-finished-dialog">
-        <Dialog.Icon icon="check-circle" size={48} color={css(StatusArgb.success)} />
+        <Dialog.Icon icon="check-circle" size={48} color={StatusColors.success} />
         <Dialog.Title style={[sora(700), styles.centred]}>Cadastro concluído!</Dialog.Title>
         <Dialog.Content>
           <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.textColor }]}>

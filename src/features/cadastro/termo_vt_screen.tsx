@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, List } from 'react-native-paper';
+import { Button, List } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { CheckField, EmptyState, ErrorState, LoadingView, showMessage } from '../../core/widgets/common';
-import { SignatureController, SignaturePad, useSignatureVersion } from '../../core/widgets/signature_pad';
+import { EmptyState, showMessage } from '../../core/widgets/common';
+import { SignatureController } from '../../core/widgets/signature_pad';
 import { errorText } from '../../data/models/api_exception';
 import type { VtTermInfo } from '../../data/models/registration';
 import { Paths } from '../../router/paths';
@@ -16,9 +16,13 @@ import {
   documentPickerProvider,
   urlLauncherProvider,
 } from '../../state/providers/device_services';
-import { useContainer, useRead, useScope, useStore } from '../../state/providers/hooks';
+import { useRead, useStore } from '../../state/providers/hooks';
 import { vtTermProvider } from '../../state/providers/vt_term';
 import type { AuthState } from '../../state/providers/auth_state';
+import { DataView, useDataView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
+import { SignatureBlock } from '../shared/signature_block';
+import { UploadButton } from '../shared/upload_button';
 import { DecisionCard, FinishedDialog, type PaperChoice, PaperChoiceSheet } from './termo_vt_parts';
 
 const RECEIVED = 'signed_received';
@@ -68,11 +72,7 @@ export function TermoVtScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="termo-vt-screen">
-      <Appbar.Header>
-        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
-        <Appbar.Content title="Termo de vale-transporte" />
-      </Appbar.Header>
+    <Screen title="Termo de vale-transporte" testID="termo-vt-screen">
       {signedByUser ? (
         <SignedView />
       ) : (
@@ -92,7 +92,7 @@ export function TermoVtScreen() {
         </TermRequest>
       )}
       {finished ? <FinishedDialog onClose={close} /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -107,21 +107,17 @@ function SignedView() {
   );
 }
 
-/** Reads the term only while the user's own status does not already say it was received. */
+/**
+ * Reads the term only while the user's own status does not already say it was received. The term
+ * is read once: only the error panel's retry reads it again, so it is not pulled.
+ */
 function TermRequest({ children }: { children: (term: VtTermInfo) => React.ReactNode }) {
-  const scope = useScope();
-  const term = useContainer(vtTermProvider);
-  if (term.status === 'loading') return <LoadingView />;
-  if (term.status === 'error') {
-    return (
-      <ErrorState
-        message={errorText(term.error)}
-        onRetry={() => void scope.refresh(vtTermProvider).catch(() => undefined)}
-      />
-    );
-  }
-  if (term.data.status === RECEIVED) return <SignedView />;
-  return <>{children(term.data)}</>;
+  const term = useDataView(vtTermProvider);
+  return (
+    <DataView model={term} scrolls={false}>
+      {(info) => (info.status === RECEIVED ? <SignedView /> : children(info))}
+    </DataView>
+  );
 }
 
 interface TermContentProps {
@@ -141,16 +137,10 @@ function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending,
   const camera = useRead(cameraProvider);
   const picker = useRead(documentPickerProvider);
   const [choosing, setChoosing] = useState(false);
-  useSignatureVersion(signature);
   const busy = sending.busy;
 
   const open = async () => {
     if (!(await launcher.open(term.url))) showMessage('Não foi possível abrir o termo.', { error: true });
-  };
-
-  const sign = () => {
-    if (signature.isEmpty || !agreed) return;
-    onSend({ kind: 'sign' });
   };
 
   // A cancel changes nothing; any other failure (a refused permission) is told, and what was
@@ -176,36 +166,17 @@ function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending,
     <ScrollView contentContainerStyle={styles.list} testID="termo-vt-content">
       <DecisionCard term={term} onOpen={() => void open()} />
       <Text style={[theme.text.titleMedium, sora(700), { color: theme.textColor }]}>Assine o termo</Text>
-      <SignaturePad controller={signature} height={180} hint="Assine aqui com o dedo" />
-      <View style={styles.end}>
-        <Button
-          mode="text"
-          icon="refresh"
-          disabled={signature.isEmpty || busy}
-          onPress={() => signature.clear()}
-          testID="vt-clear"
-        >
-          Limpar assinatura
-        </Button>
-      </View>
-      <CheckField
-        label="Li o termo e concordo em assiná-lo eletronicamente pelo app."
-        checked={agreed}
-        onChange={onAgreed}
-        disabled={busy}
-        testID="vt-agree"
+      <SignatureBlock
+        controller={signature}
+        agreed={agreed}
+        onAgreed={onAgreed}
+        agreement="Li o termo e concordo em assiná-lo eletronicamente pelo app."
+        signLabel="Assinar termo"
+        signIcon="pen"
+        onSign={() => onSend({ kind: 'sign' })}
+        busy={busy}
+        testIDs={{ clear: 'vt-clear', agree: 'vt-agree', sign: 'vt-sign' }}
       />
-      <Button
-        mode="contained"
-        icon="pen"
-        loading={busy}
-        disabled={signature.isEmpty || !agreed || busy}
-        onPress={sign}
-        labelStyle={sora(600)}
-        testID="vt-sign"
-      >
-        Assinar termo
-      </Button>
       <Text style={[theme.text.bodySmall, styles.centred, muted]}>
         A assinatura fica registrada no documento com data, hora e o aparelho usado.
       </Text>
@@ -228,15 +199,12 @@ function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending,
           >
             {file?.name ?? 'Escolher arquivo'}
           </Button>
-          <Button
-            mode="contained-tonal"
-            icon="upload"
+          <UploadButton
+            label="Enviar termo assinado"
             disabled={!file || busy}
             onPress={() => file && onSend({ kind: 'file', path: file.path })}
             testID="vt-send-file"
-          >
-            Enviar termo assinado
-          </Button>
+          />
         </View>
       </List.Accordion>
       {choosing ? <PaperChoiceSheet onClose={(c) => void pick(c)} /> : null}
@@ -245,9 +213,7 @@ function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending,
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { padding: 16, rowGap: 12, paddingBottom: 32 },
-  end: { alignItems: 'flex-end' },
   centred: { textAlign: 'center' },
   accordion: { paddingHorizontal: 0 },
   paper: { rowGap: 12, paddingBottom: 8 },

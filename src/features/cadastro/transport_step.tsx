@@ -2,12 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName } from '../../core/widgets/common';
 import { useWizard } from './wizard_context';
 import { _page, _title } from './wizard_kit';
-
-const AMBER = '#F59E0B';
 
 /** Step 4: whether the new hire takes the transport voucher; the term signed later confirms it. */
 export function TransportStep() {
@@ -35,9 +33,9 @@ export function TransportStep() {
       onPress={() => update((f) => (f.vtDecision = 'declined'))}
       testID="cadastro-vt-decline"
     />,
-    <AppCard key="notice" color={withOpacity(AMBER, 0.12)}>
+    <AppCard key="notice" color={withOpacity(StatusColors.warning, 0.12)}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="information-outline" size={22} color={AMBER} />
+        <MaterialCommunityIcons name="information-outline" size={22} color={StatusColors.warning} />
         <Text style={[theme.text.bodyMedium, styles.fill, { color: theme.textColor }]}>
           Depois de enviar o cadastro, o app mostra o termo de VT para você assinar com o dedo na tela. Sem a
           assinatura, o cadastro não é concluído.

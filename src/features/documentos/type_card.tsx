@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { sora, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, AppIcon, StatusChip } from '../../core/widgets/common';
@@ -9,6 +9,7 @@ import { useAction } from '../../state/providers/action';
 import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useRead } from '../../state/providers/hooks';
 import type { SheetContext } from '../shared/sheet_host';
+import { UploadButton } from '../shared/upload_button';
 import { enviarDocumento } from './enviar_documento';
 import {
   canOpenFile,
@@ -69,17 +70,13 @@ export function TypeCard({ type, sheets }: { type: MyDocumentType; sheets: Sheet
           Documento gerado pelo sistema. Você pode abrir, mas não enviar pelo app.
         </Text>
       ) : (
-        <Button
-          mode="contained-tonal"
-          icon={send.busy ? () => <ActivityIndicator size={16} /> : 'upload'}
-          disabled={send.busy}
+        <UploadButton
+          label={sendLabel(type)}
+          busy={send.busy}
           onPress={() => send.run()}
           style={styles.send}
-          labelStyle={sora(600)}
           testID={`type-send-${type.id}`}
-        >
-          {sendLabel(type)}
-        </Button>
+        />
       )}
     </AppCard>
   );

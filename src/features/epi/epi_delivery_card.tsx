@@ -3,20 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { sora, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, AppIcon, CheckField, showMessage } from '../../core/widgets/common';
-import { SignatureController, SignaturePad, useSignatureVersion } from '../../core/widgets/signature_pad';
+import { AppCard, AppIcon, showMessage } from '../../core/widgets/common';
+import { ReasonDialog } from '../../core/widgets/dialogs';
+import { SignatureController } from '../../core/widgets/signature_pad';
 import { errorText } from '../../data/models/api_exception';
 import type { EpiDelivery } from '../../data/models/epi';
 import { useAction } from '../../state/providers/action';
 import { requestEpiRevision, signEpiDelivery } from '../../state/providers/epi';
 import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useRead, useScope } from '../../state/providers/hooks';
+import { SignatureBlock } from '../shared/signature_block';
 import { EPI_INK, epiDate, epiItemDetails, epiStatusColor, revisionText, signedText } from './epi_texts';
-import { RevisionDialog } from './revision_dialog';
 
 export const EPI_SIGNED_MESSAGE = 'Recebimento assinado. A ficha está na sua carteira de documentos.';
 export const EPI_REVISION_MESSAGE = 'Pedido de revisão enviado ao almoxarifado.';
 export const EPI_NOTHING_SIGNED = 'Assine no quadro antes de enviar.';
+const REVISION_MAX = 1000;
 
 type CardRequest = { readonly kind: 'sign' } | { readonly kind: 'revision'; readonly comment: string };
 
@@ -30,9 +32,10 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
   const theme = useAppTheme();
   const scope = useScope();
   const [signature] = useState(() => new SignatureController());
-  useSignatureVersion(signature);
   const [agreed, setAgreed] = useState(false);
   const [asking, setAsking] = useState(false);
+  // The comment of a request that failed, offered again at the next opening.
+  const [draft, setDraft] = useState('');
 
   const request = useAction(async (r: CardRequest) => {
     if (r.kind === 'revision') return requestEpiRevision(scope, delivery.id, r.comment);
@@ -41,10 +44,8 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
     return signEpiDelivery(scope, delivery.id, png);
   });
   const busy = request.busy;
-  const canSign = !signature.isEmpty && agreed && !busy;
 
-  const sign = () => {
-    if (signature.isEmpty || !agreed) return;
+  const sign = () =>
     request.run(
       { kind: 'sign' },
       {
@@ -56,14 +57,20 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
         onError: fail,
       },
     );
-  };
 
   const closeRevision = (comment?: string) => {
     setAsking(false);
     if (!comment) return;
+    setDraft(comment);
     request.run(
       { kind: 'revision', comment },
-      { onSuccess: () => showMessage(EPI_REVISION_MESSAGE), onError: fail },
+      {
+        onSuccess: () => {
+          setDraft('');
+          showMessage(EPI_REVISION_MESSAGE);
+        },
+        onError: fail,
+      },
     );
   };
 
@@ -99,36 +106,21 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
           <Divider />
           <Text style={[theme.text.bodySmall, text]}>{delivery.term}</Text>
           <Text style={[theme.text.titleSmall, sora(600), text]}>Assine para confirmar o recebimento</Text>
-          <SignaturePad controller={signature} height={180} hint="Assine aqui com o dedo" />
-          <View style={styles.end}>
-            <Button
-              mode="text"
-              icon="refresh"
-              disabled={signature.isEmpty || busy}
-              onPress={() => signature.clear()}
-              testID={`epi-clear-${delivery.id}`}
-            >
-              Limpar assinatura
-            </Button>
-          </View>
-          <CheckField
-            label="Recebi os itens acima e concordo em assinar eletronicamente."
-            checked={agreed}
-            onChange={setAgreed}
-            disabled={busy}
-            testID={`epi-agree-${delivery.id}`}
+          <SignatureBlock
+            controller={signature}
+            agreed={agreed}
+            onAgreed={setAgreed}
+            agreement="Recebi os itens acima e concordo em assinar eletronicamente."
+            signLabel="Assinar recebimento"
+            signIcon="draw"
+            onSign={sign}
+            busy={busy}
+            testIDs={{
+              clear: `epi-clear-${delivery.id}`,
+              agree: `epi-agree-${delivery.id}`,
+              sign: `epi-sign-${delivery.id}`,
+            }}
           />
-          <Button
-            mode="contained"
-            icon="draw"
-            loading={busy}
-            disabled={!canSign}
-            onPress={sign}
-            labelStyle={sora(600)}
-            testID={`epi-sign-${delivery.id}`}
-          >
-            Assinar recebimento
-          </Button>
           <Button
             mode="outlined"
             disabled={busy}
@@ -145,7 +137,18 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
       ) : null}
 
       {delivery.signed ? <SignedFooter delivery={delivery} /> : null}
-      {asking ? <RevisionDialog onClose={closeRevision} /> : null}
+      <ReasonDialog
+        visible={asking}
+        title="Pedir revisão"
+        label="O que está errado?"
+        placeholder="Ex.: recebi bota 41, não 40"
+        maxLength={REVISION_MAX}
+        lines={3}
+        initialText={draft}
+        autoFocus
+        onClose={closeRevision}
+        testID="epi-revision"
+      />
     </AppCard>
   );
 }
@@ -185,7 +188,6 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 12 },
   item: { flexDirection: 'row', alignItems: 'center', columnGap: 10, paddingVertical: 6 },
   block: { rowGap: 10, marginTop: 6 },
-  end: { alignItems: 'flex-end' },
   start: { alignItems: 'flex-start' },
   after: { marginTop: 8 },
 });

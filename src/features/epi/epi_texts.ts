@@ -1,4 +1,4 @@
-import { css, StatusArgb } from '../../core/theme';
+import { css, StatusColors } from '../../core/theme';
 import type { EpiDelivery, EpiItem } from '../../data/models/epi';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -24,12 +24,13 @@ export function epiItemDetails(item: EpiItem): string {
   return parts.join(' · ');
 }
 
+/** The ink of the item icons and of the pill of a delivery under revision, in either theme. */
 export const EPI_INK = css(0xff2f1c6a);
 
 export function epiStatusColor(status: string): string {
-  if (status === 'assinado') return css(StatusArgb.success);
+  if (status === 'assinado') return StatusColors.success;
   if (status === 'revisao') return EPI_INK;
-  return css(StatusArgb.warning);
+  return StatusColors.warning;
 }
 
 export function revisionText(delivery: EpiDelivery): string {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { ErrorState, LoadingBelowHeader, LoadingView, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
@@ -90,6 +90,11 @@ export interface DataViewProps<T> {
    */
   readonly loading?: 'centred' | 'belowHeader';
   readonly contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * False for data that is loaded once and not pulled again, or whose view scrolls by itself (a
+   * wizard, a form): the body fills a plain view, without pull-to-refresh.
+   */
+  readonly scrolls?: boolean;
   readonly testID?: string;
 }
 
@@ -100,6 +105,7 @@ export function DataView<T>({
   header,
   loading = header === undefined ? 'centred' : 'belowHeader',
   contentStyle,
+  scrolls = true,
   testID,
 }: DataViewProps<T>) {
   const { watched } = model;
@@ -108,6 +114,14 @@ export function DataView<T>({
   else if (watched.status === 'error')
     body = <ErrorState message={errorText(watched.error)} onRetry={model.retry} />;
   else body = loading === 'centred' ? <LoadingView /> : <LoadingBelowHeader />;
+  if (!scrolls) {
+    return (
+      <View style={[styles.fill, contentStyle]} testID={testID}>
+        {header}
+        {body}
+      </View>
+    );
+  }
   return (
     <ScrollView
       contentContainerStyle={[styles.content, contentStyle]}
@@ -124,4 +138,5 @@ export function DataView<T>({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
+  fill: { flex: 1 },
 });

@@ -5,7 +5,10 @@ import type { AppScope } from '../providers/scope';
 import { renderInScope } from './render';
 import { settle } from './test_scope';
 
-const fakeTimers = () => typeof jest !== 'undefined' && jest.isMockFunction(setTimeout);
+// Legacy fake timers replace setTimeout by a mock; modern ones by a function carrying its clock.
+const fakeTimers = () =>
+  typeof jest !== 'undefined' &&
+  (jest.isMockFunction(setTimeout) || typeof (setTimeout as { clock?: unknown }).clock === 'object');
 
 /**
  * Lets the screen settle: answers of the fake server, the renders they cause, and `ms` of timers

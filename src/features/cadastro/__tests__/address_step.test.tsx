@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clearMessage } from '../../../core/widgets/common';
 import { CepAddress } from '../../../data/services/cep_service';
 import { fakeApi } from '../../../state/testing/test_scope';
+import { flush, unmountScreens } from '../../../state/testing/screen_test';
 import { CEP_FAILED, CEP_FOUND_NO_CITY, CEP_IDLE, CEP_NOT_FOUND, CEP_SEARCHING } from '../cep_lookup';
-import { CITIES, cleanUp, DRAFT_KEY, flush, OPTIONS, renderCadastro } from './cadastro_fixture';
+import { ANIMATIONS_MS, CITIES, DRAFT_KEY, OPTIONS, renderCadastro } from './cadastro_fixture';
 import { completeDraft } from './draft_fixture';
+
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -36,7 +39,7 @@ const CAMPINAS = new CepAddress('Rua Barão de Jaguara', 'Centro', 'Campinas', '
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  cleanUp();
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
 });
@@ -54,7 +57,7 @@ async function atAddressStep(draft: Record<string, unknown> = {}) {
   });
   for (let i = 0; i < 2; i++) {
     fireEvent.press(screen.getByTestId('cadastro-next'));
-    await flush();
+    await flush(ANIMATIONS_MS);
   }
   expect(screen.getByTestId('cadastro-step')).toHaveTextContent(/^Passo 3 de 8/);
   return { ...t, cep };
@@ -154,26 +157,26 @@ describe('the address fields', () => {
     await atAddressStep();
     await typeCep('13015');
     fireEvent.press(screen.getByTestId('cadastro-next'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(screen.getByTestId('cadastro-cep-error')).toHaveTextContent('CEP incompleto');
     expect(screen.getByTestId('cadastro-step')).toHaveTextContent(/^Passo 3 de 8/);
 
     fireEvent.press(screen.getByTestId('cadastro-state'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     fireEvent.press(screen.getByTestId('search-option-25'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(screen.getByTestId('cadastro-city')).toHaveTextContent(/Campinas/);
     fireEvent.press(screen.getByTestId('cadastro-state'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     fireEvent.press(screen.getByTestId('search-option-19'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(screen.getByTestId('cadastro-city')).toHaveTextContent(/Selecionar/);
   });
 
   test('the search sheet folds accents and says when nothing matches', async () => {
     await atAddressStep();
     fireEvent.press(screen.getByTestId('cadastro-state'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(screen.getByTestId('search-sheet-query').props.placeholder).toBe('Buscar estado');
     fireEvent.changeText(screen.getByTestId('search-sheet-query'), 'sao');
     expect(screen.getByTestId('search-option-25')).toBeTruthy();

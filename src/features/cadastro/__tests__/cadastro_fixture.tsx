@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import { FakeLifecycle } from '../../../core/platform/app_lifecycle';
 import { AppUser } from '../../../data/models/identity';
 import { IdName, RegistrationOptions } from '../../../data/models/registration';
@@ -9,7 +7,7 @@ import { appLifecycleProvider } from '../../../state/providers/registration_draf
 import { override } from '../../../state/providers/scope';
 import { cepServiceProvider } from '../../../state/providers/services';
 import type { CepService } from '../../../data/services/cep_service';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen } from '../../../state/testing/screen_test';
 import { fakeApi, type FakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CadastroScreen } from '../cadastro_screen';
 
@@ -38,17 +36,10 @@ export const hire = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-/** Runs timers (animations included) and pending callbacks. */
-export const flush = async (ms = 400) => {
-  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(ms / 3));
-};
+/** Long enough for the step's fade and the progress bar's animation (the wizard's tests use fake timers). */
+export const ANIMATIONS_MS = 400;
 
 export const DRAFT_KEY = 'registration_draft.41';
-
-const unmounts: (() => void)[] = [];
-export function cleanUp() {
-  unmounts.splice(0).forEach((u) => u());
-}
 
 export async function renderCadastro(
   options: {
@@ -76,11 +67,7 @@ export async function renderCadastro(
     ],
   });
   t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, user, false), true);
-  const view = renderInScope(<CadastroScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  const view = await renderScreen(<CadastroScreen />, t.scope);
+  await flush(ANIMATIONS_MS);
   return { ...t, lifecycle, view, user };
 }

@@ -6,13 +6,16 @@ import { RegistrationForm } from '../../../data/models/registration';
 import { authProvider } from '../../../state/providers/auth_notifier';
 import { AuthStatus } from '../../../state/providers/auth_state';
 import { fakeApi } from '../../../state/testing/test_scope';
+import { flush, unmountScreens } from '../../../state/testing/screen_test';
 import { DRAFT_SAVE_FAILED } from '../cadastro_screen';
-import { CITIES, cleanUp, DRAFT_KEY, flush, hire, OPTIONS, renderCadastro } from './cadastro_fixture';
+import { ANIMATIONS_MS, CITIES, DRAFT_KEY, hire, OPTIONS, renderCadastro } from './cadastro_fixture';
 import { completeDraft } from './draft_fixture';
+
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  cleanUp();
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -22,7 +25,7 @@ const message = () => rootMessengerKey.current?.text;
 const step = () => screen.getByTestId('cadastro-step');
 const next = async () => {
   fireEvent.press(screen.getByTestId('cadastro-next'));
-  await flush();
+  await flush(ANIMATIONS_MS);
 };
 const stored = (t: { preferences: { getString(key: string): string | undefined } }) =>
   JSON.parse(t.preferences.getString(DRAFT_KEY) ?? 'null') as Record<string, unknown> | null;
@@ -43,7 +46,7 @@ describe('where the form comes from', () => {
     expect(screen.getByText('Falta pouco para começar')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     expect(step()).toHaveTextContent('Passo 1 de 8 · Dados pessoais');
-    expect(screen.queryByTestId('cadastro-back')).toBeNull();
+    expect(screen.queryByTestId('back')).toBeNull();
   });
 
   test('a stored draft welcomes the person back', async () => {
@@ -77,7 +80,7 @@ describe('options', () => {
     expect(screen.queryByTestId('cadastro-next')).toBeNull();
     api.registrationOptions.mockResolvedValue(OPTIONS);
     fireEvent.press(screen.getByText('Tentar novamente'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(screen.getByTestId('cadastro-next')).toBeTruthy();
   });
 });
@@ -132,7 +135,7 @@ describe('"Continuar" and "Sair" while a write is pending', () => {
     await next();
     expect(write).toHaveBeenCalledTimes(1);
     settle();
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(step()).toHaveTextContent('Passo 2 de 8 · Documentos');
     expect(write).toHaveBeenCalledTimes(1);
   });
@@ -143,7 +146,7 @@ describe('"Continuar" and "Sair" while a write is pending', () => {
     await next();
     t.view.unmount();
     settle(new Error('disk full'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(message()).toBeUndefined();
   });
 
@@ -151,11 +154,11 @@ describe('"Continuar" and "Sair" while a write is pending', () => {
     const t = await renderCadastro({ preferences: withDraft() });
     const { settle } = pendingWrite(t);
     fireEvent.press(screen.getByTestId('cadastro-logout'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     fireEvent.press(screen.getByTestId('cadastro-logout'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     settle();
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(t.api.logout).toHaveBeenCalledTimes(1);
     expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedOut);
   });
@@ -181,10 +184,10 @@ describe('going back', () => {
     await next();
     const save = jest.spyOn(t.preferences, 'setString');
     expect(systemBack()).toBe(true);
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(step()).toHaveTextContent(/^Passo 2 de 8 /);
-    fireEvent.press(screen.getByTestId('cadastro-back'));
-    await flush();
+    fireEvent.press(screen.getByTestId('back'));
+    await flush(ANIMATIONS_MS);
     expect(step()).toHaveTextContent(/^Passo 1 de 8 /);
     expect(save).not.toHaveBeenCalled();
   });
@@ -199,7 +202,7 @@ describe('the draft outside "Continuar"', () => {
     const t = await renderCadastro({ preferences: withDraft() });
     const save = jest.spyOn(t.preferences, 'setString');
     act(() => t.lifecycle.emit(state));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(save).toHaveBeenCalledTimes(times);
   });
 
@@ -213,7 +216,7 @@ describe('the draft outside "Continuar"', () => {
   test('"Sair" saves the draft and signs out, and the draft outlives the session', async () => {
     const t = await renderCadastro({ preferences: withDraft({ naturalidade: 'Campinas / SP' }) });
     fireEvent.press(screen.getByTestId('cadastro-logout'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedOut);
     const form = RegistrationForm.fromJson(stored(t));
     expect(form.naturalidade).toBe('Campinas / SP');
@@ -223,7 +226,7 @@ describe('the draft outside "Continuar"', () => {
     const t = await renderCadastro({ preferences: withDraft() });
     jest.spyOn(t.preferences, 'setString').mockRejectedValue(new Error('disk full'));
     fireEvent.press(screen.getByTestId('cadastro-logout'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedOut);
   });
 });
@@ -256,7 +259,7 @@ describe('the personal data page', () => {
     expect(screen.getByTestId('cadastro-name').props.value).toBe('Marina Alves');
     fireEvent.changeText(screen.getByTestId('cadastro-email'), ' nova@exemplo.com ');
     act(() => t.lifecycle.emit('background'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(stored(t)?.email).toBe('nova@exemplo.com');
   });
 });

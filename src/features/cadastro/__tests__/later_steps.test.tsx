@@ -6,12 +6,15 @@ import { clearMessage, rootMessengerKey } from '../../../core/widgets/common';
 import { RegistrationOptions } from '../../../data/models/registration';
 import { cameraProvider, documentPickerProvider } from '../../../state/providers/device_services';
 import { fakeApi } from '../../../state/testing/test_scope';
-import { CITIES, cleanUp, DRAFT_KEY, flush, OPTIONS, renderCadastro } from './cadastro_fixture';
+import { flush, unmountScreens } from '../../../state/testing/screen_test';
+import { ANIMATIONS_MS, CITIES, DRAFT_KEY, OPTIONS, renderCadastro } from './cadastro_fixture';
 import { completeDraft } from './draft_fixture';
+
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  cleanUp();
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -21,11 +24,11 @@ const message = () => rootMessengerKey.current?.text;
 const step = () => screen.getByTestId('cadastro-step');
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await flush(ANIMATIONS_MS);
 };
 const type = async (testID: string, text: string) => {
   fireEvent.changeText(screen.getByTestId(testID), text);
-  await flush();
+  await flush(ANIMATIONS_MS);
 };
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 

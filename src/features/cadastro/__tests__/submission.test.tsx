@@ -7,17 +7,16 @@ import { RegistrationForm, RegistrationOptions } from '../../../data/models/regi
 import { authProvider } from '../../../state/providers/auth_notifier';
 import type { AppScope } from '../../../state/providers/scope';
 import { fakeApi } from '../../../state/testing/test_scope';
+import { flush, unmountScreens } from '../../../state/testing/screen_test';
 import { DOC_TYPES_MISSING, prepareSubmission } from '../submission';
-import { CITIES, cleanUp, DRAFT_KEY, flush, hire, OPTIONS, renderCadastro } from './cadastro_fixture';
+import { ANIMATIONS_MS, CITIES, DRAFT_KEY, hire, OPTIONS, renderCadastro } from './cadastro_fixture';
 import { completeDraft } from './draft_fixture';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn() },
-}));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  cleanUp();
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
   jest.clearAllMocks();
@@ -49,7 +48,7 @@ async function atReview(
   });
   for (let i = 0; i < 7; i++) {
     fireEvent.press(screen.getByTestId('cadastro-next'));
-    await flush();
+    await flush(ANIMATIONS_MS);
   }
   expect(screen.getByTestId('cadastro-step')).toHaveTextContent('Passo 8 de 8 · Revisão');
   return { ...t, api };
@@ -57,7 +56,7 @@ async function atReview(
 
 const submit = async () => {
   fireEvent.press(screen.getByTestId('cadastro-submit'));
-  await flush();
+  await flush(ANIMATIONS_MS);
 };
 const draftStored = (t: { preferences: { getString(key: string): string | undefined } }) =>
   t.preferences.getString(DRAFT_KEY) !== undefined;
@@ -85,11 +84,11 @@ describe('sending the registration', () => {
 
     // A pause while the dialog is open must not write the sent form back.
     act(() => t.lifecycle.emit('background'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(draftStored(t)).toBe(false);
 
     fireEvent.press(screen.getByTestId('cadastro-sent-later'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(sessionStatus(t)).toBe('submitted');
     expect(router.replace).toHaveBeenCalledWith('/home');
     expect(router.push).not.toHaveBeenCalled();
@@ -100,7 +99,7 @@ describe('sending the registration', () => {
     await atReview({ submitRegistration: jest.fn().mockResolvedValue(submitted) });
     await submit();
     fireEvent.press(screen.getByTestId('cadastro-sent-sign'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(router.replace).toHaveBeenCalledWith('/home');
     expect(router.push).toHaveBeenCalledWith('/cadastro/termo-vt');
     expect(jest.mocked(router.replace).mock.invocationCallOrder[0]).toBeLessThan(
@@ -129,11 +128,11 @@ describe('sending the registration', () => {
     await atReview({ submitRegistration: send });
     fireEvent.press(screen.getByTestId('cadastro-submit'));
     fireEvent.press(screen.getByTestId('cadastro-submit'));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(screen.getByText('Enviando...')).toBeTruthy();
     expect(screen.getByTestId('cadastro-submit')).toBeDisabled();
     await act(async () => answer(submitted));
-    await flush();
+    await flush(ANIMATIONS_MS);
     expect(send).toHaveBeenCalledTimes(1);
   });
 

@@ -20,11 +20,11 @@ import {
   documentPickerProvider,
   urlLauncherProvider,
 } from '../../../state/providers/device_services';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { TermoVtScreen } from '../termo_vt_screen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const user = (vt?: string) =>
   AppUser.fromJson({
@@ -42,16 +42,11 @@ const term = (extra: Partial<{ url: string; decision: string; status: string }> 
     ...extra,
   });
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   messageStore.setState({ current: null });
   jest.clearAllMocks();
 });
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 async function renderTerm(
   options: { vt?: string; term?: VtTermInfo | Error; more?: Record<string, jest.Mock> } = {},
@@ -69,12 +64,7 @@ async function renderTerm(
   t.scope
     .read(authProvider)
     .store.setState(new AuthState(AuthStatus.signedIn, user(options.vt), false), true);
-  const view = renderInScope(<TermoVtScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<TermoVtScreen />, t.scope);
   return {
     ...t,
     camera: t.scope.read(cameraProvider) as FakeCamera,
@@ -268,7 +258,8 @@ describe('TermoVtScreen', () => {
     expect(screen.getByText('Sem conexão com o servidor.')).toBeTruthy();
     t.api.vtTermLink.mockResolvedValue(term());
     fireEvent.press(screen.getByText('Tentar novamente'));
-    await flush();
+    // A request still retrying goes on with its next attempt rather than start another.
+    await flush(400);
     expect(screen.getByText('Assine o termo')).toBeTruthy();
   });
 });

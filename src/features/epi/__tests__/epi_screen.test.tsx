@@ -9,11 +9,11 @@ import { ApiException } from '../../../data/models/api_exception';
 import { EpiDelivery } from '../../../data/models/epi';
 import { documentsProvider } from '../../../state/providers/documents';
 import { homeProvider } from '../../../state/providers/home';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EpiScreen } from '../epi_screen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const item = { description: 'Bota de segurança', quantity: 1, ca: '40377', unit: 'par' };
 const delivery = (id: number, status: string, extra: Record<string, unknown> = {}) =>
@@ -28,15 +28,10 @@ const delivery = (id: number, status: string, extra: Record<string, unknown> = {
     ...extra,
   });
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   messageStore.setState({ current: null });
 });
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 async function renderEpi(list: EpiDelivery[] | Error, more: Record<string, jest.Mock> = {}) {
   const api = fakeApi({
@@ -45,12 +40,7 @@ async function renderEpi(list: EpiDelivery[] | Error, more: Record<string, jest.
     ...more,
   });
   const t = makeTestScope({ api });
-  const view = renderInScope(<EpiScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<EpiScreen />, t.scope);
   return t;
 }
 
@@ -182,16 +172,16 @@ describe('EpiScreen', () => {
     await renderEpi([delivery(1, 'aguardando')], { requestEpiRevision });
 
     fireEvent.press(screen.getByTestId('epi-revision-1'));
-    fireEvent.changeText(screen.getByTestId('epi-revision-comment'), '   ');
+    fireEvent.changeText(screen.getByTestId('epi-revision-text'), '   ');
     fireEvent.press(screen.getByText('Enviar'));
     fireEvent.press(screen.getByTestId('epi-revision-1'));
-    fireEvent.changeText(screen.getByTestId('epi-revision-comment'), 'bota 41');
+    fireEvent.changeText(screen.getByTestId('epi-revision-text'), 'bota 41');
     fireEvent.press(screen.getByText('Cancelar'));
     await flush();
     expect(requestEpiRevision).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('epi-revision-1'));
-    const field = screen.getByTestId('epi-revision-comment');
+    const field = screen.getByTestId('epi-revision-text');
     expect(field.props.maxLength).toBe(1000);
     expect(field.props.value).toBe('');
     fireEvent.changeText(field, '  recebi bota 41, não 40 ');
@@ -201,11 +191,44 @@ describe('EpiScreen', () => {
     expect(message()?.text).toBe('Pedido de revisão enviado ao almoxarifado.');
   });
 
+  test('a failed revision keeps the comment for the next opening; a sent one clears it', async () => {
+    const requestEpiRevision = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('Sem conexão com o servidor.', 0))
+      .mockResolvedValueOnce(delivery(1, 'revisao'));
+    await renderEpi([delivery(1, 'aguardando'), delivery(2, 'aguardando')], { requestEpiRevision });
+    const open = async (id: number) => {
+      fireEvent.press(screen.getByTestId(`epi-revision-${id}`));
+      await flush();
+      return screen.getByTestId('epi-revision-text');
+    };
+
+    fireEvent.changeText(await open(1), '  bota 41, não 40 ');
+    fireEvent.press(screen.getByTestId('epi-revision-send'));
+    await flush();
+    expect(message()).toMatchObject({ text: 'Sem conexão com o servidor.', error: true });
+
+    // The draft belongs to its card, and a cancel leaves it in place.
+    expect((await open(2)).props.value).toBe('');
+    fireEvent.press(screen.getByTestId('epi-revision-cancel'));
+    await flush();
+    expect((await open(1)).props.value).toBe('bota 41, não 40');
+    fireEvent.press(screen.getByTestId('epi-revision-cancel'));
+    await flush();
+    expect((await open(1)).props.value).toBe('bota 41, não 40');
+
+    fireEvent.press(screen.getByTestId('epi-revision-send'));
+    await flush();
+    expect(requestEpiRevision).toHaveBeenLastCalledWith('bota 41, não 40', 1);
+    expect(message()?.text).toBe('Pedido de revisão enviado ao almoxarifado.');
+    expect((await open(1)).props.value).toBe('');
+  });
+
   test("one card's request leaves the other cards usable", async () => {
     const requestEpiRevision = jest.fn(() => new Promise(() => undefined));
     await renderEpi([delivery(1, 'aguardando'), delivery(2, 'aguardando')], { requestEpiRevision });
     fireEvent.press(screen.getByTestId('epi-revision-1'));
-    fireEvent.changeText(screen.getByTestId('epi-revision-comment'), 'errado');
+    fireEvent.changeText(screen.getByTestId('epi-revision-text'), 'errado');
     fireEvent.press(screen.getByText('Enviar'));
     await flush();
     expect(disabled('epi-revision-1')).toBe(true);
@@ -241,7 +264,8 @@ describe('EpiScreen', () => {
     expect(screen.getByText('Sem conexão com o servidor.')).toBeTruthy();
     t.api.epiDeliveries.mockResolvedValue([]);
     fireEvent.press(screen.getByText('Tentar novamente'));
-    await flush();
+    // A load still retrying goes on with its next attempt rather than start another.
+    await flush(400);
     expect(screen.getByText('Nenhum EPI')).toBeTruthy();
   });
 });
