@@ -13,6 +13,7 @@ import { notificationsProvider } from './notifications';
 import { type AppScope, valueProvider } from './scope';
 import {
   apiProvider,
+  creationIntentsProvider,
   deviceServiceProvider,
   punchOperationProvider,
   pushServiceProvider,
@@ -164,6 +165,7 @@ export class AuthNotifier {
     } finally {
       this.set(AuthState.signedOut);
       this.scope.read(punchOperationProvider).reset();
+      this.scope.read(creationIntentsProvider).reset();
       this.scope.forgetTagged('session');
     }
   }

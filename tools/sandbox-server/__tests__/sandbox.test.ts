@@ -400,7 +400,7 @@ describe('control', () => {
     expect(local.status).toBe(204);
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(local.headers.get('access-control-allow-headers')).toBe(
-      'Authorization, Content-Type, X-Varen-Empresa, Accept',
+      'Authorization, Content-Type, X-Varen-Empresa, Accept, Idempotency-Key',
     );
     const foreign = await preflight('https://example.com');
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();

@@ -156,5 +156,5 @@ export const myDocumentRoutes = [
     auth: 'employee',
     handler: (ctx) => ({ status: 200, json: overview(ctx) }),
   },
-  { method: 'POST', path: '/my-documents', auth: 'employee', handler: upload },
+  { method: 'POST', path: '/my-documents', auth: 'employee', handler: upload, idempotent: true },
 ];
