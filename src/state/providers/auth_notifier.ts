@@ -186,6 +186,9 @@ export class AuthNotifier {
     this.unsure.delete(PASSWORD_CHANGE);
     this.api.token = undefined;
     this.api.companyId = undefined;
+    // Whatever the server answered, the device stops receiving the ended session's messages; the
+    // next sign-in registers a fresh token.
+    void this.scope.read(pushServiceProvider).deleteToken();
     try {
       await this.session.clear();
     } finally {

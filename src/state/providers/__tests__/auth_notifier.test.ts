@@ -224,6 +224,24 @@ describe('sign-out and expiry', () => {
     expect(JSON.parse(t.preferences.getString('session_user')!).name).toBe('Bruno');
   });
 
+  test.each<[string, (t: Awaited<ReturnType<typeof signedIn>>) => Promise<void>]>([
+    ['sign-out with the server unreachable', (t) => t.auth.logout()],
+    ['expiry', (t) => t.auth.expire()],
+  ])(
+    '%s deletes the push token on the device; the next sign-in registers a fresh one',
+    async (_name, end) => {
+      const t = await signedIn();
+      t.api.unregisterPushToken.mockRejectedValue(ApiException.noConnection);
+      t.api.logout.mockRejectedValue(ApiException.noConnection);
+      await end(t);
+      await settle();
+      expect([t.messaging.deletedTokens, t.push.token]).toEqual([['token-1'], undefined]);
+      await t.auth.login(undefined, '1', 'p', true);
+      await settle();
+      expect(t.api.registerPushToken).toHaveBeenLastCalledWith('device-1', 'android', 'token-2');
+    },
+  );
+
   test('a token change registers again only while an employee is signed in', async () => {
     const t = await signedIn();
     t.messaging.refreshToken('token-2');
