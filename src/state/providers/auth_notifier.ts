@@ -45,6 +45,10 @@ export class AuthNotifier {
   private generation = 0;
   /** The session each user answer was asked in, so the wizard's later hand-over can be checked. */
   private readonly answeredIn = new WeakMap<AppUser, number>();
+  /** The read of the user on its way, and the session it was asked in. */
+  private userRead?: { readonly generation: number; readonly read: Promise<void> };
+  /** Reads of the user answered so far in this process. */
+  private userReadsAnswered = 0;
   /** Changes whose last send ended without a definite answer, and that nothing can read back. */
   private readonly unsure = new Set<string>();
 
@@ -54,8 +58,14 @@ export class AuthNotifier {
     this.api.onUnauthorized = () => void this.expire().catch(() => undefined);
     this.api.onPasswordChangeRequired = () => this.requirePasswordChange();
     // Every home load also re-reads the user in the background; its failure is of no concern here.
+    // A read of the user on its way, or answered since the home load started, is as fresh as the
+    // home state: the start-up's own read (the restore's) then serves both, and /me goes once.
+    let answeredAtHomeStart = 0;
+    scope.onLoadStarted(homeProvider, () => (answeredAtHomeStart = this.userReadsAnswered));
     scope.onLoaded(homeProvider, () => {
-      if (this.state.status === AuthStatus.signedIn) this.refreshUser().catch(() => undefined);
+      if (this.state.status !== AuthStatus.signedIn) return;
+      if (this.userRead || this.userReadsAnswered > answeredAtHomeStart) return;
+      this.refreshUser().catch(() => undefined);
     });
     void this.restore();
   }
@@ -199,11 +209,27 @@ export class AuthNotifier {
     }
   }
 
-  async refreshUser(): Promise<void> {
+  /**
+   * Re-reads the signed-in user into the session. A call while a read of the same session is on
+   * its way shares that read, so overlapping asks (start-up, a home load, a screen) send one.
+   */
+  refreshUser(): Promise<void> {
+    const generation = this.generation;
+    if (this.userRead?.generation !== generation) {
+      const read = this.readUser().finally(() => {
+        if (this.userRead?.read === read) this.userRead = undefined;
+      });
+      this.userRead = { generation, read };
+    }
+    return this.userRead.read;
+  }
+
+  private async readUser(): Promise<void> {
     const mine = this.ownSession();
     const user = this.state.isCoordinator ? await this.api.coordinatorMe() : await this.api.me();
     // Dropped when the session ended (or another began) while the answer was on its way.
     if (!mine()) return;
+    this.userReadsAnswered++;
     await this.session.saveUser(user);
     if (!mine()) return;
     this.set(this.state.copyWith({ user, mustChangePassword: user.mustChangePassword }));

@@ -42,6 +42,37 @@ describe('restore', () => {
     expect(t.api.me).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['the user answers first', true],
+    ['the home answers first', false],
+  ])('a restored session whose home loads at start reads the user once: %s', async (_name, userFirst) => {
+    let answerUser!: (u: AppUser) => void;
+    let answerHome!: (h: unknown) => void;
+    const t = start({
+      api: fakeApi({
+        me: jest.fn(() => new Promise<AppUser>((r) => (answerUser = r))),
+        home: jest.fn(() => new Promise((r) => (answerHome = r))),
+      }),
+      ...storedSession(),
+    });
+    await settle();
+    const home = t.scope.fetch(homeProvider, undefined);
+    await settle();
+    if (userFirst) answerUser(employee);
+    answerHome({ home: 1 });
+    await home;
+    await settle();
+    if (!userFirst) answerUser(employee);
+    await settle();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+    // A later load of the home (a pull, a punch) still reads the user again.
+    t.api.home.mockResolvedValue({ home: 2 });
+    t.api.me.mockResolvedValue(employee);
+    await t.scope.refresh(homeProvider);
+    await settle();
+    expect(t.api.me).toHaveBeenCalledTimes(2);
+  });
+
   test("without a stored company the user's company is used", async () => {
     const t = start({ api: fakeApi({ me: jest.fn().mockResolvedValue(employee) }), ...storedSession() });
     await settle();
@@ -385,7 +416,7 @@ describe('an answer of an ended session', () => {
       const t = start({
         api: fakeApi({
           logout: jest.fn().mockResolvedValue(undefined),
-          me: jest.fn().mockReturnValue(new Promise(() => undefined)),
+          me: jest.fn().mockResolvedValue(employee),
           login: jest
             .fn()
             .mockResolvedValue(new LoginResult('tok2', bruno.copyWith({ mustChangePassword: true }), false)),
