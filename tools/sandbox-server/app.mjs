@@ -215,8 +215,40 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
       form: parsed.form ?? null,
       ...authenticate(world, req.headers, route),
     };
-    const answer = await route.handler(ctx);
+    const answer = route.idempotent ? await once(ctx, route) : await route.handler(ctx);
     return ctx.replayed ? { ...answer, replayed: true } : answer;
+  }
+
+  /**
+   * A creation sent under an Idempotency-Key: the first call with a key is handled and its answer,
+   * a refusal included, kept; a repeated key (a retry after a lost answer, or the transport's own
+   * resend) gets that first answer back and creates nothing. A repeat that arrives while the first
+   * is still being handled waits for it. Keys are per employment and per route.
+   */
+  async function once(ctx, route) {
+    const key = ctx.headers['idempotency-key'];
+    if (typeof key !== 'string' || key === '') return route.handler(ctx);
+    const slot = `${ctx.employment?.key ?? ctx.account?.id} ${route.method} ${route.path} ${key}`;
+    const first = world.intents.get(slot);
+    if (first) {
+      ctx.replayed = true;
+      return first;
+    }
+    const answer = (async () => {
+      try {
+        return await route.handler(ctx);
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        return { status: error.status, json: error.json };
+      }
+    })();
+    world.intents.set(slot, answer);
+    try {
+      return await answer;
+    } catch (error) {
+      world.intents.delete(slot);
+      throw error;
+    }
   }
 
   async function handleCall(req, res, url, raw, cors) {

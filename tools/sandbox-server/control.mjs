@@ -6,7 +6,14 @@ export const BASE_PATH = '/api/v1/ponto';
 // Enough for any journey; older calls are dropped first.
 const LOG_LIMIT = 2000;
 
-const HEADERS_OF_INTEREST = ['authorization', 'x-varen-empresa', 'content-type', 'accept', 'origin'];
+const HEADERS_OF_INTEREST = [
+  'authorization',
+  'x-varen-empresa',
+  'content-type',
+  'accept',
+  'origin',
+  'idempotency-key',
+];
 
 function normalisePath(path) {
   if (

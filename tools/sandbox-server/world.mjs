@@ -84,6 +84,8 @@ export function buildWorld(now = new Date()) {
     sessions: new Map(),
     // "<employment key> <operation id>" -> the first answer {status, json}.
     operations: new Map(),
+    // "<employment key> <method> <route> <idempotency key>" -> the first answer's promise {status, json}.
+    intents: new Map(),
     nextNsr: 48211,
     nextNotificationId: 7000,
     receiptsByNsr: new Map(),

@@ -28,3 +28,10 @@ export function seg(value: string | number): string {
 
 /** Parse step of operations that have no answer record. */
 export const ignoreBody = (): void => undefined;
+
+/**
+ * The header that names one creation intent: a server that knows it answers a repeated key with
+ * the first answer, so a retry (or the transport's own resend) never creates a second record. A
+ * server that does not know it ignores it.
+ */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';

@@ -10,7 +10,7 @@ import {
   reqObject,
   reqString,
 } from '../models/json';
-import type { ApiCore } from './api_core';
+import { type ApiCore, IDEMPOTENCY_HEADER } from './api_core';
 import { accountEndpoints } from './account_api';
 import { API_BASE_PATH, apiRootUrl } from './config';
 import { coordinatorEndpoints } from './coordinator_api';
@@ -50,13 +50,15 @@ function composedOf<T extends object>(build: (core: ApiCore) => T): new () => T 
   } as unknown as new () => T;
 }
 
-const Endpoints = composedOf((core) => ({
+const endpoints = (core: ApiCore) => ({
   ...accountEndpoints(core),
   ...dayEndpoints(core),
   ...documentsEndpoints(core),
   ...onboardingEndpoints(core),
   ...coordinatorEndpoints(core),
-}));
+});
+
+const Endpoints = composedOf(endpoints);
 
 export class HttpPontoApi extends Endpoints implements PontoApi, ApiCore {
   private readonly http: HttpClient;
@@ -78,6 +80,26 @@ export class HttpPontoApi extends Endpoints implements PontoApi, ApiCore {
   private decorate(headers: Record<string, string>): void {
     if (this.token !== undefined) headers.Authorization = `Bearer ${this.token}`;
     if (this.companyId !== undefined) headers['X-Varen-Empresa'] = String(this.companyId);
+  }
+
+  keyed(key: string): PontoApi {
+    // The view's requests go through this object's steps, so the token, the company and the
+    // session callbacks are this object's, read when each request is prepared.
+    const api = this as HttpPontoApi;
+    const core: ApiCore = {
+      baseUrl: api.baseUrl,
+      get token() {
+        return api.token;
+      },
+      get companyId() {
+        return api.companyId;
+      },
+      _call: (request, parse) =>
+        api._call({ ...request, headers: { ...request.headers, [IDEMPOTENCY_HEADER]: key } }, parse),
+      _list: (body, parse) => api._list(body, parse),
+      _loginResult: (body) => api._loginResult(body),
+    };
+    return Object.assign(Object.create(api) as HttpPontoApi, endpoints(core));
   }
 
   /**

@@ -11,4 +11,10 @@ export interface PontoApi extends AccountApi, DayApi, DocumentsApi, OnboardingAp
   /** Set by the session: a 401 to the current token, or the company no longer available. */
   onUnauthorized?: () => void;
   onPasswordChangeRequired?: () => void;
+  /**
+   * The same operations, each request also carrying `key` as its `Idempotency-Key` header: one
+   * creation intent (a justification, an upload, a rating) sent again under one key is made once
+   * by a server that knows the header. Session fields and callbacks stay those of this object.
+   */
+  keyed(key: string): PontoApi;
 }

@@ -37,6 +37,8 @@ export interface HttpRequest {
   readonly query?: readonly (readonly [string, QueryValue])[];
   /** Built when the request is sent, so file parts are read at that moment. */
   readonly body?: RequestBody;
+  /** Headers of this request alone, added after the session's. */
+  readonly headers?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
 }
 
@@ -127,6 +129,7 @@ export class HttpClient {
   async request(req: HttpRequest): Promise<HttpReply> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     this.hook?.(headers);
+    Object.assign(headers, req.headers);
     const body = await buildBody(req.body, headers);
 
     const controller = new AbortController();

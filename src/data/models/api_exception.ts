@@ -57,3 +57,13 @@ export function errorText(error: unknown): string {
   if (typeof error === 'string' && error.trim() !== '') return error;
   return UNEXPECTED_ERROR;
 }
+
+/**
+ * True unless the server gave a definite answer (an API error with a status below 500): after no
+ * answer, a time-out, a dropped connection, a 5xx or an unreadable success, the change may or may
+ * not have been made.
+ */
+export function isUncertainFailure(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return true;
+  return error.statusCode === undefined || error.statusCode >= 500;
+}

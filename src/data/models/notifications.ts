@@ -43,6 +43,15 @@ export enum NotificationAction {
   none = 'none',
 }
 
+/**
+ * A reference identifier as text: a text as it is, a number only when it is a safe integer (a
+ * number too large for one, or with a fraction, names nothing and is absent).
+ */
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : undefined;
+  return optTextForm(value);
+}
+
 /** Where a notification leads: an action and, for a document or a justification, its id. */
 export class NotificationTarget {
   constructor(
@@ -52,7 +61,7 @@ export class NotificationTarget {
 
   /** The first rule that applies wins; references come from the server or a push payload. */
   static of(kind: NotificationKind, reference?: Readonly<JsonObject>): NotificationTarget {
-    const text = (key: string) => (reference ? optTextForm(reference[key]) : undefined);
+    const text = (key: string) => (reference ? idText(reference[key]) : undefined);
     if (kind === NotificationKind.document) {
       if (text('section') === 'mine') return new NotificationTarget(NotificationAction.myDocuments);
       const documentId = text('document_id');

@@ -1,6 +1,7 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -59,6 +60,7 @@ export function createMessagingClient(): MessagingClient {
       return message ? toPushMessage(message) : undefined;
     },
     token: () => getToken(messaging()),
+    deleteToken: () => deleteToken(messaging()),
     onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
   };
 }

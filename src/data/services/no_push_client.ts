@@ -12,6 +12,7 @@ export function noPushClient(): MessagingClient {
     setForegroundPresentation: () => Promise.resolve(),
     initialMessage: () => Promise.resolve(undefined),
     token: unavailable,
+    deleteToken: () => Promise.resolve(),
     onTokenRefresh: none,
   };
 }

@@ -1,4 +1,4 @@
-import { ApiException } from '../models/api_exception';
+import { isUncertainFailure } from '../models/api_exception';
 
 /**
  * Hands out the identifier of a punch operation. An attempt whose outcome is unknown (no reply, a
@@ -43,8 +43,7 @@ export class PunchOperationTracker {
 
   /** True unless the server gave a definite answer (an API error with a status below 500). */
   isUncertain(error: unknown): boolean {
-    if (!(error instanceof ApiException)) return true;
-    return error.statusCode === undefined || error.statusCode >= 500;
+    return isUncertainFailure(error);
   }
 
   reset(): void {

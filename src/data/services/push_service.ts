@@ -27,6 +27,8 @@ export interface MessagingClient {
   /** The message whose notification launched the app, if any. */
   initialMessage(): Promise<PushMessage | undefined>;
   token(): Promise<string>;
+  /** Deletes the device's token: no message reaches it until a new one is asked for. */
+  deleteToken(): Promise<void>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
 }
 
@@ -95,6 +97,21 @@ export class PushService {
     } catch (error) {
       this.log(`Push desativado: ${errorText(error)}`);
       return undefined;
+    }
+  }
+
+  /**
+   * Ends the device's push registration with the session: the token is deleted on the device, so
+   * the previous person's messages stop arriving, and the next `init` asks for a fresh one. The
+   * streams stay as they are. Never fails its caller.
+   */
+  async deleteToken(): Promise<void> {
+    this.tokenValue = undefined;
+    if (!this.started) return;
+    try {
+      await this.client.deleteToken();
+    } catch (error) {
+      this.log(`Push: token não apagado: ${errorText(error)}`);
     }
   }
 

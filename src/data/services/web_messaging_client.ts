@@ -28,6 +28,8 @@ export function createWebMessagingClient(host: Record<string, unknown> = globalT
     open: (message) => opened.forEach((l) => l(message)),
   };
   host[PREVIEW_PUSH_HOOK] = hook;
+  // Each deletion makes the next token a new one, as on the phone.
+  let deleted = 0;
   return {
     setUp: () => Promise.resolve(),
     onMessage: (listener) => listen(received, listener),
@@ -35,7 +37,12 @@ export function createWebMessagingClient(host: Record<string, unknown> = globalT
     requestPermission: () => Promise.resolve(true),
     setForegroundPresentation: () => Promise.resolve(),
     initialMessage: () => Promise.resolve(undefined),
-    token: () => Promise.resolve(WEB_PREVIEW_PUSH_TOKEN),
+    token: () =>
+      Promise.resolve(deleted === 0 ? WEB_PREVIEW_PUSH_TOKEN : `${WEB_PREVIEW_PUSH_TOKEN}-${deleted + 1}`),
+    deleteToken: () => {
+      deleted += 1;
+      return Promise.resolve();
+    },
     onTokenRefresh: () => () => undefined,
   };
 }

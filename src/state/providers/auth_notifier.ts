@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { LoginResult } from '../../data/models/api_exception';
+import { ApiException, isUncertainFailure, type LoginResult } from '../../data/models/api_exception';
 import { FirstAccessAccount } from '../../data/models/first_access';
 import type { AppUser, Company } from '../../data/models/identity';
 import type { RegistrationForm } from '../../data/models/registration';
@@ -13,6 +13,7 @@ import { notificationsProvider } from './notifications';
 import { type AppScope, valueProvider } from './scope';
 import {
   apiProvider,
+  creationIntentsProvider,
   deviceServiceProvider,
   punchOperationProvider,
   pushServiceProvider,
@@ -20,6 +21,18 @@ import {
 } from './services';
 
 export { AuthState, AuthStatus };
+
+const PASSWORD_CHANGE = 'password';
+
+/** A password change refused after a send whose answer never came. */
+export const PASSWORD_MAYBE_CHANGED =
+  'Sua senha pode já ter sido trocada na tentativa anterior, cuja resposta não chegou. ' +
+  'Para conferir, saia e entre com a nova senha.';
+
+/** A first-access account refused after a send whose answer never came. */
+export const ACCOUNT_MAYBE_CREATED =
+  'Sua conta pode já ter sido criada na tentativa anterior, cuja resposta não chegou. ' +
+  'Para conferir, toque em "Já tenho conta" e entre com seu CPF e a senha que você criou.';
 
 /**
  * Owns the session: restore, sign-in, expiry, sign-out and the account operations whose answer
@@ -30,6 +43,14 @@ export class AuthNotifier {
   private tokenSubscription?: () => void;
   /** Bumped by every teardown, so an answer that belongs to an earlier session is dropped. */
   private generation = 0;
+  /** The session each user answer was asked in, so the wizard's later hand-over can be checked. */
+  private readonly answeredIn = new WeakMap<AppUser, number>();
+  /** The read of the user on its way, and the session it was asked in. */
+  private userRead?: { readonly generation: number; readonly read: Promise<void> };
+  /** Reads of the user answered so far in this process. */
+  private userReadsAnswered = 0;
+  /** Changes whose last send ended without a definite answer, and that nothing can read back. */
+  private readonly unsure = new Set<string>();
 
   constructor(private readonly scope: AppScope) {
     this.store = createStore<AuthState>(() => AuthState.initial);
@@ -37,8 +58,14 @@ export class AuthNotifier {
     this.api.onUnauthorized = () => void this.expire().catch(() => undefined);
     this.api.onPasswordChangeRequired = () => this.requirePasswordChange();
     // Every home load also re-reads the user in the background; its failure is of no concern here.
+    // A read of the user on its way, or answered since the home load started, is as fresh as the
+    // home state: the start-up's own read (the restore's) then serves both, and /me goes once.
+    let answeredAtHomeStart = 0;
+    scope.onLoadStarted(homeProvider, () => (answeredAtHomeStart = this.userReadsAnswered));
     scope.onLoaded(homeProvider, () => {
-      if (this.state.status === AuthStatus.signedIn) this.refreshUser().catch(() => undefined);
+      if (this.state.status !== AuthStatus.signedIn) return;
+      if (this.userRead || this.userReadsAnswered > answeredAtHomeStart) return;
+      this.refreshUser().catch(() => undefined);
     });
     void this.restore();
   }
@@ -49,6 +76,15 @@ export class AuthNotifier {
 
   private set(state: AuthState): void {
     this.store.setState(state, true);
+  }
+
+  /**
+   * The session an operation starts in: the returned check is true while that session is still
+   * the signed-in one, so its answer, stored user and reloads go nowhere else.
+   */
+  private ownSession(): () => boolean {
+    const generation = this.generation;
+    return () => this.state.status === AuthStatus.signedIn && generation === this.generation;
   }
 
   private get api() {
@@ -157,24 +193,45 @@ export class AuthNotifier {
 
   private async teardown(): Promise<void> {
     this.generation++;
+    this.unsure.delete(PASSWORD_CHANGE);
     this.api.token = undefined;
     this.api.companyId = undefined;
+    // Whatever the server answered, the device stops receiving the ended session's messages; the
+    // next sign-in registers a fresh token.
+    void this.scope.read(pushServiceProvider).deleteToken();
     try {
       await this.session.clear();
     } finally {
       this.set(AuthState.signedOut);
       this.scope.read(punchOperationProvider).reset();
+      this.scope.read(creationIntentsProvider).reset();
       this.scope.forgetTagged('session');
     }
   }
 
-  async refreshUser(): Promise<void> {
+  /**
+   * Re-reads the signed-in user into the session. A call while a read of the same session is on
+   * its way shares that read, so overlapping asks (start-up, a home load, a screen) send one.
+   */
+  refreshUser(): Promise<void> {
     const generation = this.generation;
+    if (this.userRead?.generation !== generation) {
+      const read = this.readUser().finally(() => {
+        if (this.userRead?.read === read) this.userRead = undefined;
+      });
+      this.userRead = { generation, read };
+    }
+    return this.userRead.read;
+  }
+
+  private async readUser(): Promise<void> {
+    const mine = this.ownSession();
     const user = this.state.isCoordinator ? await this.api.coordinatorMe() : await this.api.me();
     // Dropped when the session ended (or another began) while the answer was on its way.
-    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return;
+    if (!mine()) return;
+    this.userReadsAnswered++;
     await this.session.saveUser(user);
-    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return;
+    if (!mine()) return;
     this.set(this.state.copyWith({ user, mustChangePassword: user.mustChangePassword }));
   }
 
@@ -185,15 +242,27 @@ export class AuthNotifier {
     if (user) this.session.saveUser(user).catch(() => undefined);
   }
 
+  /**
+   * Changes the password. A refusal that follows a send without a definite answer may mean that
+   * the first send already worked (the current password is then the new one): it is reported as
+   * `PASSWORD_MAYBE_CHANGED`, which says how to check, in place of the plain refusal.
+   */
   async changePassword(current: string, next: string): Promise<void> {
+    const mine = this.ownSession();
     if (this.state.isCoordinator) {
-      await this.api.changeCoordinatorPassword(current, next);
+      await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, () =>
+        this.api.changeCoordinatorPassword(current, next),
+      );
       return;
     }
-    await this.api.changePassword(current, next);
+    await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, () =>
+      this.api.changePassword(current, next),
+    );
+    if (!mine()) return;
     const wasForced = this.state.mustChangePassword;
     const user = this.state.user?.copyWith({ mustChangePassword: false });
     if (user) await this.session.saveUser(user);
+    if (!mine()) return;
     this.set(this.state.copyWith({ user, mustChangePassword: false }));
     if (wasForced) {
       for (const c of [
@@ -208,12 +277,45 @@ export class AuthNotifier {
     }
   }
 
+  /**
+   * Sends a change that cannot be read back. After a send whose outcome is unknown, the next
+   * definite refusal of the same change may be the server refusing what is already done: it
+   * becomes `maybeDone`, keeping the refusal as its cause.
+   */
+  private async unsureChange<T>(kind: string, maybeDone: string, send: () => Promise<T>): Promise<T> {
+    try {
+      const value = await send();
+      this.unsure.delete(kind);
+      return value;
+    } catch (error) {
+      if (isUncertainFailure(error)) {
+        this.unsure.add(kind);
+        throw error;
+      }
+      const wasUnsure = this.unsure.delete(kind);
+      const status = error instanceof ApiException ? error.statusCode : undefined;
+      // A 401 or 403 is about the session, not about the change.
+      if (wasUnsure && status !== undefined && status !== 401 && status !== 403) {
+        throw new ApiException(maybeDone, status, undefined, undefined, { cause: error });
+      }
+      throw error;
+    }
+  }
+
   useCompany(company: Company | undefined): void {
     this.api.companyId = company?.id;
   }
 
+  /**
+   * Sends the registration and gives the user the server returns, stored only while the session
+   * it was sent in is still the signed-in one.
+   */
   async submitRegistration(form: RegistrationForm): Promise<AppUser> {
+    const mine = this.ownSession();
+    const generation = this.generation;
     const user = await this.api.submitRegistration(form);
+    this.answeredIn.set(user, generation);
+    if (!mine()) return user;
     await this.session.saveUser(user);
     await this.session.clearRegistrationDraft(user.id);
     return user;
@@ -225,21 +327,30 @@ export class AuthNotifier {
    * before the router takes the person away. Undefined when the session changed meanwhile.
    */
   async fetchUser(): Promise<AppUser | undefined> {
+    const mine = this.ownSession();
     const generation = this.generation;
     const user = await this.api.me();
-    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return undefined;
+    if (!mine()) return undefined;
+    this.answeredIn.set(user, generation);
     await this.session.saveUser(user);
     return user;
   }
 
+  /** Takes the user that `submitRegistration` (or `fetchUser`) gave, only in the session it was asked in. */
   registrationSent(user: AppUser): void {
-    // A user belongs to the state only while signed in; an answer after a sign-out is dropped.
+    // A user belongs to the state only while signed in; an answer of an ended session is dropped.
     if (this.state.status !== AuthStatus.signedIn) return;
+    if ((this.answeredIn.get(user) ?? this.generation) !== this.generation) return;
     this.set(this.state.copyWith({ user }));
     void this.scope.invalidate(homeProvider);
     void this.scope.invalidate(notificationsProvider);
   }
 
+  /**
+   * Creates the account at the end of the first access and signs in with it. A refusal that
+   * follows a send without a definite answer for the same invitation is reported as
+   * `ACCOUNT_MAYBE_CREATED`, which says how to check, in place of the plain refusal.
+   */
   async createAccountFromInvite(
     birthday: Date,
     cpfCnpj: string,
@@ -256,36 +367,43 @@ export class AuthNotifier {
       password,
       this.device.deviceName,
     );
-    const result = await this.api.firstAccessAccount(account);
+    const result = await this.unsureChange(`account ${ticket}`, ACCOUNT_MAYBE_CREATED, () =>
+      this.api.firstAccessAccount(account),
+    );
     await this.finishSignIn(result);
     await this.session.rememberDocument(cpfCnpj);
   }
 
   async uploadVtTerm(path: string): Promise<void> {
-    await this.takeTermAnswer(await this.api.uploadVtTerm(path));
+    const mine = this.ownSession();
+    await this.takeTermAnswer(mine, await this.api.uploadVtTerm(path));
   }
 
   async signVtTerm(signature: Uint8Array): Promise<void> {
+    const mine = this.ownSession();
     const deviceId = await this.device.deviceId();
-    await this.takeTermAnswer(await this.api.signVtTerm(deviceId, signature));
+    await this.takeTermAnswer(mine, await this.api.signVtTerm(deviceId, signature));
   }
 
-  private async takeTermAnswer(user: AppUser): Promise<void> {
-    const generation = this.generation;
-    if (this.state.status !== AuthStatus.signedIn) return;
+  private async takeTermAnswer(mine: () => boolean, user: AppUser): Promise<void> {
+    if (!mine()) return;
     await this.session.saveUser(user);
-    if (this.state.status !== AuthStatus.signedIn || generation !== this.generation) return;
+    if (!mine()) return;
     this.set(this.state.copyWith({ user }));
     void this.scope.invalidate(homeProvider);
     void this.scope.invalidate(notificationsProvider);
   }
 
+  /** New profile photo: the address the server gives goes into the user of the session it was sent in. */
   async updateAvatar(path: string): Promise<void> {
+    const mine = this.ownSession();
     const url = await this.api.uploadAvatar(path);
+    if (!mine()) return;
     const current = this.state.user;
     if (!current) throw new Error('Nenhum usuário conectado.');
     const user = current.copyWith({ avatarUrl: url });
     await this.session.saveUser(user);
+    if (!mine()) return;
     this.set(this.state.copyWith({ user }));
   }
 }

@@ -80,10 +80,11 @@ export class HomeNotifier {
       throw error;
     }
     tracker.finish(operationId);
-    this.updateHome(session, (home) => foldPunchResult(home, result));
-    // Not awaited: the answer is already in the home state, and the lists reload behind it.
-    void this.scope.invalidate(notificationsProvider);
-    void this.scope.invalidateAll(timesheetProvider);
+    if (this.updateHome(session, (home) => foldPunchResult(home, result))) {
+      // Not awaited: the answer is already in the home state, and the lists reload behind it.
+      void this.scope.invalidate(notificationsProvider);
+      void this.scope.invalidateAll(timesheetProvider);
+    }
     return result;
   }
 
@@ -103,16 +104,13 @@ export class HomeNotifier {
   /**
    * Replaces the home state in place, without a reload; a container without a value is left alone.
    * `session` is the token the answer was asked with: an answer that outlived its session (a
-   * sign-out, perhaps another sign-in) is not folded into whoever is signed in now, whose home
-   * state is loaded again instead.
+   * sign-out, perhaps another sign-in) is not folded into whoever is signed in now, nor does it
+   * reload anything of theirs. Gives whether the session is still the one asked in.
    */
-  private updateHome(session: string | undefined, change: (home: HomeState) => HomeState): void {
-    if (this.scope.read(apiProvider).token !== session) {
-      void this.scope.invalidate(homeProvider);
-      return;
-    }
+  private updateHome(session: string | undefined, change: (home: HomeState) => HomeState): boolean {
+    if (this.scope.read(apiProvider).token !== session) return false;
     const client = this.scope.queryClient;
-    if (client.getQueryData(homeProvider.key()) === undefined) return;
+    if (client.getQueryData(homeProvider.key()) === undefined) return true;
     // A reload that left before this answer carries an older day: it must not land on top of the
     // fold. Cancelling it puts the value it started from back at once (a waiting refresh then
     // completes with the fold); a first load, without a value, is never cancelled.
@@ -120,6 +118,7 @@ export class HomeNotifier {
     client.setQueryData<HomeState>(homeProvider.key(), (home) =>
       home === undefined ? undefined : change(home),
     );
+    return true;
   }
 }
 

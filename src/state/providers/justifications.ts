@@ -1,3 +1,4 @@
+import { isUncertainFailure } from '../../data/models/api_exception';
 import type { Attachment } from '../../data/models/identity';
 import {
   type CertificateCheck,
@@ -6,9 +7,10 @@ import {
   JustificationStatus,
   type NewJustification,
 } from '../../data/models/justification';
-import { putAnswer, sessionOf } from './answers';
+import { sessionOf } from './answers';
 import { api } from './api_access';
 import { type AppScope, dataContainer, derivedValue, valueProvider } from './scope';
+import { creationIntentsProvider } from './services';
 
 /** The employee's own justifications. */
 export const justificationsProvider = dataContainer('justificationsProvider', {
@@ -34,14 +36,29 @@ export class JustificationsNotifier {
     return this.scope.refresh(justificationsProvider);
   }
 
-  /** Sends the justification; the created one goes first in the list, without a reload. */
+  /**
+   * Sends the justification under its intent's key, so sending it again after a lost answer cannot
+   * file it twice. After a creation, and after an outcome left unknown, the list is read again:
+   * it shows what the server holds, never an item put in by hand.
+   */
   async create(justification: NewJustification): Promise<Justification> {
     const session = sessionOf(this.scope);
-    const created = await api(this.scope).createJustification(justification);
-    putAnswer<Justification[]>(this.scope, session, justificationsProvider.key(), (list) => [
-      created,
-      ...(list ?? []),
-    ]);
+    const reload = () => {
+      if (sessionOf(this.scope) === session) void this.scope.invalidate(justificationsProvider);
+    };
+    let created: Justification;
+    try {
+      created = await this.scope
+        .read(creationIntentsProvider)
+        .send('justification', justification, (key) =>
+          api(this.scope).keyed(key).createJustification(justification),
+        );
+    } catch (error) {
+      // A definite refusal made nothing, and the list stands.
+      if (isUncertainFailure(error)) reload();
+      throw error;
+    }
+    reload();
     return created;
   }
 

@@ -1,3 +1,4 @@
+import { isUncertainFailure } from '../../data/models/api_exception';
 import type { Attachment } from '../../data/models/identity';
 import type { MyDocumentsOverview } from '../../data/models/my_documents';
 import { putAnswer, sessionOf } from './answers';
@@ -5,6 +6,7 @@ import { api } from './api_access';
 import { documentsProvider } from './documents';
 import { homeProvider } from './home';
 import { type AppScope, dataContainer, valueProvider } from './scope';
+import { creationIntentsProvider } from './services';
 
 /** The documents the employee sends to the company. */
 export const myDocumentsProvider = dataContainer('myDocumentsProvider', {
@@ -21,12 +23,26 @@ export class MyDocumentsNotifier {
   }
 
   /**
-   * Sends the file as the document of that type; the overview becomes the server's answer, and the
-   * wallet and the home counters are read again. A failure changes nothing and reaches the caller.
+   * Sends the file as the document of that type, under its intent's key, so sending it again after
+   * a lost answer cannot store it twice. The overview becomes the server's answer, and the wallet
+   * and the home counters are read again; after an outcome left unknown the overview is read
+   * again. A definite refusal changes nothing. The failure reaches the caller.
    */
   async upload(documentTypeId: number, attachment: Attachment): Promise<MyDocumentsOverview> {
     const session = sessionOf(this.scope);
-    const overview = await api(this.scope).uploadMyDocument(documentTypeId, attachment);
+    let overview: MyDocumentsOverview;
+    try {
+      overview = await this.scope
+        .read(creationIntentsProvider)
+        .send('myDocument', { documentTypeId, attachment }, (key) =>
+          api(this.scope).keyed(key).uploadMyDocument(documentTypeId, attachment),
+        );
+    } catch (error) {
+      if (isUncertainFailure(error) && sessionOf(this.scope) === session) {
+        void this.scope.invalidate(myDocumentsProvider);
+      }
+      throw error;
+    }
     if (putAnswer(this.scope, session, myDocumentsProvider.key(), () => overview)) {
       void this.scope.invalidate(documentsProvider);
       void this.scope.invalidate(homeProvider);

@@ -255,6 +255,15 @@ export class AppScope {
     });
   }
 
+  /** Calls `listener` each time a load of the container starts. Gives the unsubscribe function. */
+  onLoadStarted<T>(container: DataContainer<T, void>, listener: () => void): () => void {
+    const hash = hashKey(container.key());
+    return this.queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.query.queryHash === hash && event.action.type === 'fetch')
+        listener();
+    });
+  }
+
   dispose(): void {
     for (const [provider, value] of this.values) provider.dispose?.(value);
     this.values.clear();

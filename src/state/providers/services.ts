@@ -1,6 +1,7 @@
 import { uuidV4 } from '../../core/utils/uuid';
 import { HttpPontoApi } from '../../data/api/http_ponto_api';
 import { CepService } from '../../data/services/cep_service';
+import { CreationIntents } from '../../data/services/creation_intents';
 import { DeviceService } from '../../data/services/device_service';
 import { LocationService } from '../../data/services/location_service';
 import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
@@ -49,4 +50,10 @@ export const cepServiceProvider = valueProvider('cepServiceProvider', () => new 
 export const punchOperationProvider = valueProvider(
   'punchOperationProvider',
   () => new PunchOperationTracker(() => uuidV4()),
+);
+
+/** The keys of the creations under way (justification, upload, rating); fresh ones from uuidV4. */
+export const creationIntentsProvider = valueProvider(
+  'creationIntentsProvider',
+  () => new CreationIntents(() => uuidV4()),
 );

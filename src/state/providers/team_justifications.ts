@@ -4,10 +4,11 @@ import {
   type TeamJustification,
   TeamJustificationFilter,
   TeamJustificationPage,
-  type TeamJustificationQuery,
+  TeamJustificationQuery,
 } from '../../data/models/coordinator';
 import { putAnswer, sessionOf } from './answers';
 import { api } from './api_access';
+import { settleChange } from './change_outcome';
 import { type AppScope, pagedContainer } from './scope';
 import { teamProvider } from './team';
 
@@ -101,15 +102,41 @@ export class TeamJustificationsNotifier {
     }
   }
 
-  /** Sends the decision; the list follows it without a reload and the team's counters are read again. */
-  async decide(approve: boolean, id: string, reason?: string): Promise<TeamJustification> {
-    const session = sessionOf(this.scope);
-    const updated = await api(this.scope).decideJustification(approve, id, reason);
-    const written = putAnswer<Pages>(this.scope, session, this.options.queryKey, (pages) =>
-      pages ? applyDecision(pages, this.query, id, updated) : pages,
-    );
-    if (written) void this.scope.invalidate(teamProvider);
-    return updated;
+  /**
+   * Sends the decision; the list follows it without a reload and the team's counters are read
+   * again. When the answer is lost, or the server says the justification was already decided, the
+   * justification is looked up again: found with this decision, it completes as if the answer had
+   * come; otherwise the failure stands and the list is read again.
+   */
+  decide(approve: boolean, id: string, reason?: string): Promise<TeamJustification> {
+    const held = this.pages?.pages.flatMap((p) => p.data).find((j) => j.justification.id === id);
+    return settleChange(this.scope, {
+      send: () => api(this.scope).decideJustification(approve, id, reason),
+      check: () => this.decisionNow(approve, id, held?.name),
+      apply: (updated) => {
+        putAnswer<Pages>(this.scope, sessionOf(this.scope), this.options.queryKey, (pages) =>
+          pages ? applyDecision(pages, this.query, id, updated) : pages,
+        );
+        void this.scope.invalidate(teamProvider);
+      },
+      reload: () => void this.scope.queryClient.invalidateQueries({ queryKey: this.options.queryKey }),
+    });
+  }
+
+  /**
+   * The justification as the server has it now, when it carries this decision: looked up in the
+   * list of that decision's status (within this query's location, by the employee's name when
+   * known), whatever the filter of the list shown.
+   */
+  private async decisionNow(
+    approve: boolean,
+    id: string,
+    name: string | undefined,
+  ): Promise<TeamJustification | undefined> {
+    const filter = approve ? TeamJustificationFilter.approvedByMe : TeamJustificationFilter.rejectedByMe;
+    const lookup = new TeamJustificationQuery(filter, this.query.locationId, name ?? '');
+    const page = await api(this.scope).coordinatorJustifications(lookup, 1);
+    return page.data.find((j) => j.justification.id === id && j.statusRaw === filter.key);
   }
 }
 

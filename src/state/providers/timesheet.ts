@@ -1,5 +1,11 @@
-import type { TimesheetAck, TimesheetAnswer, TimesheetQuery } from '../../data/models/timesheet';
-import { sessionOf } from './answers';
+import { localDate } from '../../data/models/json';
+import {
+  type Timesheet,
+  type TimesheetAck,
+  type TimesheetAnswer,
+  TimesheetQuery,
+} from '../../data/models/timesheet';
+import { settleChange } from './change_outcome';
 import { api } from './api_access';
 import { type AppScope, dataContainer, familyContainer, valueProvider } from './scope';
 
@@ -30,13 +36,33 @@ export class TimesheetNotifier {
   /**
    * Records the answer to a month's acknowledgement. Every timesheet held is read again, since
    * one month may be shown under several allocations; an answer that outlived its session leaves
-   * the next session's months alone.
+   * the next session's months alone. When the answer is lost, or the server says the month was
+   * already answered, the month is read again: an acknowledgement found with this answer completes
+   * as if the answer had come.
    */
-  async acknowledge(month: string, status: TimesheetAnswer, reason?: string): Promise<TimesheetAck> {
-    const session = sessionOf(this.scope);
-    const ack = await api(this.scope).acknowledgeTimesheet(month, status, reason);
-    if (sessionOf(this.scope) === session) void this.scope.invalidateAll(timesheetProvider);
-    return ack;
+  acknowledge(month: string, status: TimesheetAnswer, reason?: string): Promise<TimesheetAck> {
+    const reloadMonths = () => void this.scope.invalidateAll(timesheetProvider);
+    return settleChange(this.scope, {
+      send: () => api(this.scope).acknowledgeTimesheet(month, status, reason),
+      check: async () => {
+        const query = this.heldQueryOf(month);
+        const ack = query && (await api(this.scope).timesheet(query)).acknowledgement;
+        return ack?.status === status ? ack : undefined;
+      },
+      apply: reloadMonths,
+      reload: reloadMonths,
+    });
+  }
+
+  /** A held month whose acknowledgement is `month`'s, to read that acknowledgement again by. */
+  private heldQueryOf(month: string): TimesheetQuery | undefined {
+    const held = this.scope.queryClient.getQueriesData<Timesheet>({ queryKey: [timesheetProvider.name] });
+    for (const [key, timesheet] of held) {
+      if (timesheet?.acknowledgement?.month !== month) continue;
+      const [, year, number, allocationId] = key as [string, number, number, number | null];
+      return new TimesheetQuery(localDate(year, number, 1), allocationId ?? undefined);
+    }
+    return undefined;
   }
 
   pdfUrl(query: TimesheetQuery): Promise<string> {

@@ -2,6 +2,7 @@ import { MemoryPreferences, MemorySecureStore } from '../../core/platform/memory
 import type { PontoApi } from '../../data/api/ponto_api';
 import { FakeGeoPlatform } from '../../data/services/fakes/fake_geo_platform';
 import { FakeMessagingClient } from '../../data/services/fakes/fake_messaging_client';
+import { CreationIntents } from '../../data/services/creation_intents';
 import { DeviceService } from '../../data/services/device_service';
 import { LocationService } from '../../data/services/location_service';
 import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
@@ -11,6 +12,7 @@ import { createQueryClient } from '../providers/query_client';
 import { AppScope, override, type Overrides } from '../providers/scope';
 import {
   apiProvider,
+  creationIntentsProvider,
   deviceServiceProvider,
   locationServiceProvider,
   punchOperationProvider,
@@ -26,12 +28,15 @@ export type FakeApi = PontoApi & { [K in keyof Operations]: jest.Mock };
 
 export function fakeApi(operations: Partial<Record<keyof Operations, jest.Mock>> = {}): FakeApi {
   const target: Record<string, unknown> = { token: undefined, companyId: undefined, ...operations };
-  return new Proxy(target, {
+  const fake = new Proxy(target, {
     get(t, key: string) {
       if (!(key in t)) t[key] = jest.fn(() => Promise.reject(new Error(`fake api: ${key} not set`)));
       return t[key];
     },
   }) as unknown as FakeApi;
+  // The keyed view is the fake itself, so its calls show on the same mocks; `keyed` records the keys.
+  if (!operations.keyed) target.keyed = jest.fn(() => fake);
+  return fake;
 }
 
 export interface TestScope {
@@ -42,6 +47,8 @@ export interface TestScope {
   messaging: FakeMessagingClient;
   push: PushService;
   tracker: PunchOperationTracker;
+  /** Hands out the keys key-1, key-2, ... */
+  intents: CreationIntents;
   geo: FakeGeoPlatform;
 }
 
@@ -61,6 +68,8 @@ export function makeTestScope(
   const push = new PushService(messaging, () => undefined);
   let n = 0;
   const tracker = new PunchOperationTracker(() => `op-${++n}`);
+  let k = 0;
+  const intents = new CreationIntents(() => `key-${++k}`);
   const geo = new FakeGeoPlatform();
   const queryClient = createQueryClient();
   // Values a test puts in the cache by hand (no container), and the finished operations of a screen
@@ -80,12 +89,13 @@ export function makeTestScope(
       override(deviceServiceProvider, new DeviceService(secure, () => 'device-1')),
       override(pushServiceProvider, push),
       override(punchOperationProvider, tracker),
+      override(creationIntentsProvider, intents),
       override(locationServiceProvider, new LocationService(geo)),
       ...(options.overrides ?? []),
     ],
     queryClient,
   );
-  return { scope, api, secure, preferences, messaging, push, tracker, geo };
+  return { scope, api, secure, preferences, messaging, push, tracker, intents, geo };
 }
 
 /** Lets pending promise callbacks run. */

@@ -163,6 +163,36 @@ describe('justifications', () => {
   });
 });
 
+describe('creation intents', () => {
+  const send = (key: string) =>
+    fetch(`${api}/justifications`, {
+      method: 'POST',
+      headers: { accept: 'application/json', authorization: auth, 'idempotency-key': key },
+      body: form(fullDay),
+    }).then(async (res) => ({ status: res.status, body: (await res.json()) as Json }));
+  const count = async () => ((await call('GET', '/justifications')).body.data as Json[]).length;
+
+  it('answers a repeated key with the first answer and creates once; a new key creates again', async () => {
+    const first = await send('intent-1');
+    // Two copies at once, as a resend racing the retry, still wait for one creation.
+    const repeats = await Promise.all([send('intent-1'), send('intent-1')]);
+    expect(repeats).toEqual([first, first]);
+    expect(await count()).toBe(5);
+    expect((await send('intent-2')).body.id).not.toBe(first.body.id);
+    expect(await count()).toBe(6);
+    const log = (await (await fetch(`${root}/__control/log`)).json()) as { calls: Json[] };
+    const posts = log.calls.filter((c) => c.method === 'POST' && c.path === '/api/v1/ponto/justifications');
+    expect(posts.map((c) => [(c.headers as Json)['idempotency-key'], c.status, c.replayed ?? false])).toEqual(
+      [
+        ['intent-1', 201, false],
+        ['intent-1', 201, true],
+        ['intent-1', 201, true],
+        ['intent-2', 201, false],
+      ],
+    );
+  });
+});
+
 describe('certificate reading', () => {
   it.each([
     ['a readable file', 'atestado.jpg', true],

@@ -73,6 +73,25 @@ describe('POST /registration', () => {
     expect((await send(auth, registration())).status).toBe(409);
   });
 
+  test.each(['accepted', 'declined'])(
+    'the decision %s sent is the one the term reads, and the term waits',
+    async (decision) => {
+      const auth = await carla();
+      const form = registration(['vt_decision']);
+      form.append('vt_decision', decision);
+      expect((await send(auth, form)).status).toBe(200);
+      const get = async (path: string) =>
+        (await (await fetch(`${sandbox.url}${path}`, { headers: { authorization: auth } })).json()) as Record<
+          string,
+          unknown
+        >;
+      const link = await get('/api/v1/ponto/registration/vt-term/link');
+      expect([link.decision, link.status]).toEqual([decision, 'pending']);
+      const term = await (await fetch(String(link.url))).text();
+      expect(term).toContain(decision === 'accepted' ? 'receber o vale-transporte para' : 'uso de meios');
+    },
+  );
+
   test.each([
     ['bank_id', 'Selecione o banco.'],
     ['vt_decision', 'Escolha uma opção de vale-transporte.'],

@@ -260,6 +260,21 @@ describe('notifications', () => {
     expect(await unread(auth)).toBe(0);
   });
 
+  test('the seeded files of "Meus documentos" are served, except one marked unavailable', async () => {
+    const auth = await tokenOf(CPF_ANA);
+    const types = (await call('GET', '/my-documents', { headers: auth })).body.types as Json[];
+    const files = types.flatMap((t) => (t.documents as Json[] | undefined) ?? []);
+    expect(files.length).toBeGreaterThan(2);
+    for (const f of files) {
+      const res = await fetch(String(f.url));
+      expect([f.name, res.status, res.status === 200 ? res.headers.get('content-type') : null]).toEqual([
+        f.name,
+        f.available === false ? 404 : 200,
+        f.available === false ? null : f.mime,
+      ]);
+    }
+  });
+
   test('every kind is seeded, and a document one names a wallet document whose address serves a PDF', async () => {
     const auth = await tokenOf(CPF_ANA);
     const data = (await call('GET', '/notifications', { headers: auth })).body.data as Json[];
@@ -375,7 +390,7 @@ describe('control', () => {
     expect(local.status).toBe(204);
     expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(local.headers.get('access-control-allow-headers')).toBe(
-      'Authorization, Content-Type, X-Varen-Empresa, Accept',
+      'Authorization, Content-Type, X-Varen-Empresa, Accept, Idempotency-Key',
     );
     const foreign = await preflight('https://example.com');
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();

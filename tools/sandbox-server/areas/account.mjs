@@ -262,5 +262,5 @@ export const accountRoutes = [
     duringPasswordChange: true,
   },
   { method: 'POST', path: '/me/avatar', auth: 'employee', handler: uploadAvatar },
-  { method: 'POST', path: '/feedback', auth: 'employee', handler: sendFeedback },
+  { method: 'POST', path: '/feedback', auth: 'employee', handler: sendFeedback, idempotent: true },
 ];

@@ -288,5 +288,5 @@ export const justificationRoutes = [
   },
   { method: 'POST', path: '/justifications/certificate-reading', auth: 'employee', handler: readCertificate },
   { method: 'GET', path: '/justifications', auth: 'employee', handler: list },
-  { method: 'POST', path: '/justifications', auth: 'employee', handler: create },
+  { method: 'POST', path: '/justifications', auth: 'employee', handler: create, idempotent: true },
 ];

@@ -1,21 +1,37 @@
 // The documents the employee sends to human resources: one entry per document type with its
 // status, the department's request and the files sent, newest current. An upload checks the rules,
 // keeps the earlier files as history and answers the new overview; the home's count follows.
+import { Buffer } from 'node:buffer';
+
 import { localTimestamp } from '../lib/dates.mjs';
 import { Checks } from '../lib/http.mjs';
+import { textPdf } from '../lib/pdf.mjs';
 
 const DAY = 24 * 3600000;
 export const MY_DOCUMENT_RULES = { max_kb: 5120, mimes: ['pdf', 'jpg', 'jpeg', 'png'] };
+
+/** A 1×1 grey JPEG, the picture behind every seeded photo of a document. */
+const SEED_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
 
 function seedMyDocuments(world, now, origin) {
   const file = (name, daysBack, current, extra = {}) => {
     world.nextMyFileId = (world.nextMyFileId ?? 7700) + 1;
     const id = world.nextMyFileId;
+    const mime = name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg';
+    const path = `/files/meus-documentos/${id}-${name}`;
+    // Served like an uploaded file (the avatars' store); a file marked unavailable is not.
+    if (extra.available !== false) {
+      const bytes = mime === 'application/pdf' ? textPdf(name, ['Documento enviado ao RH.']) : SEED_JPEG;
+      world.avatars.set(path, { type: mime, bytes });
+    }
     return {
       id,
       name,
-      mime: name.endsWith('.pdf') ? 'application/pdf' : 'image/jpeg',
-      url: `${origin}/files/meus-documentos/${id}-${name}`,
+      mime,
+      url: `${origin}${path}`,
       size_bytes: 180000 + id,
       uploaded_at: localTimestamp(new Date(now.getTime() - daysBack * DAY)),
       available: true,
@@ -156,5 +172,5 @@ export const myDocumentRoutes = [
     auth: 'employee',
     handler: (ctx) => ({ status: 200, json: overview(ctx) }),
   },
-  { method: 'POST', path: '/my-documents', auth: 'employee', handler: upload },
+  { method: 'POST', path: '/my-documents', auth: 'employee', handler: upload, idempotent: true },
 ];

@@ -162,7 +162,12 @@ function submitRegistration(ctx) {
     files,
   });
   ctx.account.registrationStatus = 'submitted';
+  // The term's wording follows the decision sent; the term now waits in the admission too.
+  ctx.account.vtDecision = fields.vt_decision;
   ctx.account.vtTermStatus ??= 'pending';
+  for (const employment of ctx.account.employments) {
+    if (employment.admission) employment.admission.vtTermStatus ??= 'pending';
+  }
   return {
     status: 200,
     json: userJson(ctx.account, ctx.employment, ctx.company, ctx.origin, startOfDay(ctx.now())),

@@ -147,7 +147,7 @@ export function corsHeaders(origin) {
   if (!isLoopbackOrigin(origin)) return {};
   return {
     'access-control-allow-origin': origin,
-    'access-control-allow-headers': 'Authorization, Content-Type, X-Varen-Empresa, Accept',
+    'access-control-allow-headers': 'Authorization, Content-Type, X-Varen-Empresa, Accept, Idempotency-Key',
     'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
     'access-control-max-age': '600',
     vary: 'Origin',

@@ -199,6 +199,46 @@ describe('uploads that need a local file', () => {
   });
 });
 
+describe('creation intents', () => {
+  const creations: [string, (key?: string) => Promise<unknown>][] = [
+    ['createJustification', (key) => (key ? api.keyed(key) : api).createJustification(newJustification({}))],
+    [
+      'uploadMyDocument',
+      (key) => (key ? api.keyed(key) : api).uploadMyDocument(31, localFile('rg.pdf', 'RG')),
+    ],
+    ['sendFeedback', (key) => (key ? api.keyed(key) : api).sendFeedback(5, 'Ótimo')],
+  ];
+
+  test.each(creations)(
+    '%s sends its key as Idempotency-Key, and no such header without one',
+    async (_, send) => {
+      server.handle(() => ({ json: { ...JUSTIFICATION, types: [] } }));
+      await send('7f0c-intent');
+      await send();
+      const [keyed, plain] = server.requests;
+      expect(keyed!.headers['idempotency-key']).toBe('7f0c-intent');
+      expect(plain!.headers).not.toHaveProperty('idempotency-key');
+    },
+  );
+
+  test("the keyed view sends the session's headers as they are when it sends, and its 401 ends the session", async () => {
+    const ended = jest.fn();
+    api.onUnauthorized = ended;
+    const keyed = api.keyed('k-1');
+    api.token = 'tok';
+    api.companyId = 3;
+    server.handle(() => ({ status: 401, json: { message: 'Sessão encerrada.' } }));
+    await expect(keyed.createJustification(newJustification({}))).rejects.toThrow('Sessão encerrada.');
+    const { headers } = only();
+    expect([headers.authorization, headers['x-varen-empresa'], headers['idempotency-key']]).toEqual([
+      'Bearer tok',
+      '3',
+      'k-1',
+    ]);
+    expect([api.token, ended.mock.calls.length]).toEqual([undefined, 1]);
+  });
+});
+
 describe('ids in paths', () => {
   test.each<[string, string]>([
     ['42', '/api/v1/ponto/notifications/42/read'],

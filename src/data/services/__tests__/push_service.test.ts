@@ -163,3 +163,25 @@ describe('failures', () => {
     expect(log).toEqual(['Push desativado: mensagens push indisponíveis nesta plataforma']);
   });
 });
+
+describe('deleteToken', () => {
+  test('deletes the token on the device; messages still reach the streams and the next init gets a fresh token', async () => {
+    const { client, push, foreground } = setUp();
+    await push.init();
+    await push.deleteToken();
+    expect([client.deletedTokens, push.token]).toEqual([['token-1'], undefined]);
+    client.receive(LAUNCH);
+    expect(foreground).toEqual([LAUNCH]);
+    expect(await push.init()).toBe('token-2');
+    expect(client.permissionRequests).toHaveLength(1);
+  });
+
+  test('before any start it touches nothing; a failure is logged, not thrown', async () => {
+    const { client, push, log } = setUp((c) => (c.failures.deleteToken = new Error('offline')));
+    await push.deleteToken();
+    expect(client.calls).toEqual([]);
+    await push.init();
+    await expect(push.deleteToken()).resolves.toBeUndefined();
+    expect([push.token, log.at(-1)]).toEqual([undefined, 'Push: token não apagado: offline']);
+  });
+});

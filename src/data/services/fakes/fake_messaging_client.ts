@@ -9,7 +9,9 @@ export class FakeMessagingClient implements MessagingClient {
   permissionGranted = true;
   launchMessage: PushMessage | undefined;
   /** Makes the named step fail with this error. */
-  failures: Partial<Record<'setUp' | 'requestPermission' | 'token', Error>> = {};
+  failures: Partial<Record<'setUp' | 'requestPermission' | 'token' | 'deleteToken', Error>> = {};
+  /** Tokens deleted so far; each deletion makes the next token a new one. */
+  deletedTokens: string[] = [];
 
   readonly calls: string[] = [];
   readonly permissionRequests: PushPermissionKinds[] = [];
@@ -53,6 +55,12 @@ export class FakeMessagingClient implements MessagingClient {
     return this.currentToken;
   }
 
+  async deleteToken(): Promise<void> {
+    this.step('deleteToken');
+    this.deletedTokens.push(this.currentToken);
+    this.currentToken = `token-${this.deletedTokens.length + 1}`;
+  }
+
   onTokenRefresh(listener: Listener<string>): Unsubscribe {
     return add(this.tokenListeners, listener);
   }
@@ -70,7 +78,7 @@ export class FakeMessagingClient implements MessagingClient {
     for (const l of this.tokenListeners) l(token);
   }
 
-  private step(name: 'setUp' | 'requestPermission' | 'token'): void {
+  private step(name: 'setUp' | 'requestPermission' | 'token' | 'deleteToken'): void {
     this.calls.push(name);
     const failure = this.failures[name];
     if (failure) throw failure;

@@ -1,7 +1,13 @@
 import { ApiException, LoginResult } from '../../../data/models/api_exception';
 import { AppUser, Company } from '../../../data/models/identity';
-import { fakeApi, makeTestScope, settle } from '../../testing/test_scope';
-import { authProvider } from '../auth_notifier';
+import type { RegistrationForm } from '../../../data/models/registration';
+import { fakeApi, type FakeApi, makeTestScope, settle } from '../../testing/test_scope';
+import {
+  ACCOUNT_MAYBE_CREATED,
+  type AuthNotifier,
+  authProvider,
+  PASSWORD_MAYBE_CHANGED,
+} from '../auth_notifier';
 import { AuthStatus } from '../auth_state';
 import { homeProvider } from '../home';
 import { notificationsProvider } from '../notifications';
@@ -34,6 +40,37 @@ describe('restore', () => {
     expect(t.api.token).toBe('stored-token');
     expect(t.api.companyId).toBe(5);
     expect(t.api.me).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the user answers first', true],
+    ['the home answers first', false],
+  ])('a restored session whose home loads at start reads the user once: %s', async (_name, userFirst) => {
+    let answerUser!: (u: AppUser) => void;
+    let answerHome!: (h: unknown) => void;
+    const t = start({
+      api: fakeApi({
+        me: jest.fn(() => new Promise<AppUser>((r) => (answerUser = r))),
+        home: jest.fn(() => new Promise((r) => (answerHome = r))),
+      }),
+      ...storedSession(),
+    });
+    await settle();
+    const home = t.scope.fetch(homeProvider, undefined);
+    await settle();
+    if (userFirst) answerUser(employee);
+    answerHome({ home: 1 });
+    await home;
+    await settle();
+    if (!userFirst) answerUser(employee);
+    await settle();
+    expect(t.api.me).toHaveBeenCalledTimes(1);
+    // A later load of the home (a pull, a punch) still reads the user again.
+    t.api.home.mockResolvedValue({ home: 2 });
+    t.api.me.mockResolvedValue(employee);
+    await t.scope.refresh(homeProvider);
+    await settle();
+    expect(t.api.me).toHaveBeenCalledTimes(2);
   });
 
   test("without a stored company the user's company is used", async () => {
@@ -218,6 +255,24 @@ describe('sign-out and expiry', () => {
     expect(JSON.parse(t.preferences.getString('session_user')!).name).toBe('Bruno');
   });
 
+  test.each<[string, (t: Awaited<ReturnType<typeof signedIn>>) => Promise<void>]>([
+    ['sign-out with the server unreachable', (t) => t.auth.logout()],
+    ['expiry', (t) => t.auth.expire()],
+  ])(
+    '%s deletes the push token on the device; the next sign-in registers a fresh one',
+    async (_name, end) => {
+      const t = await signedIn();
+      t.api.unregisterPushToken.mockRejectedValue(ApiException.noConnection);
+      t.api.logout.mockRejectedValue(ApiException.noConnection);
+      await end(t);
+      await settle();
+      expect([t.messaging.deletedTokens, t.push.token]).toEqual([['token-1'], undefined]);
+      await t.auth.login(undefined, '1', 'p', true);
+      await settle();
+      expect(t.api.registerPushToken).toHaveBeenLastCalledWith('device-1', 'android', 'token-2');
+    },
+  );
+
   test('a token change registers again only while an employee is signed in', async () => {
     const t = await signedIn();
     t.messaging.refreshToken('token-2');
@@ -319,4 +374,122 @@ test('a term answer that arrives after a sign-out puts no user into the signed-o
   expect(t.auth.state.status).toBe(AuthStatus.signedOut);
   expect(t.auth.state.user).toBeUndefined();
   expect(t.preferences.getString('session_user')).toBeUndefined();
+});
+
+describe('an answer of an ended session', () => {
+  const anaAnswer = AppUser.fromJson({
+    ...employeeJson,
+    avatar_url: 'https://cdn/ana.jpg',
+    vt_term: { status: 'signed' },
+  });
+  const bruno = AppUser.fromJson({
+    id: 8,
+    name: 'Bruno',
+    document: '2',
+    avatar_url: 'https://cdn/bruno.jpg',
+  });
+
+  test.each<[string, keyof FakeApi, (auth: AuthNotifier) => Promise<unknown>, unknown]>([
+    ['the term upload', 'uploadVtTerm', (a) => a.uploadVtTerm('/tmp/term.jpg'), anaAnswer],
+    ['the term signature', 'signVtTerm', (a) => a.signVtTerm(new Uint8Array([1])), anaAnswer],
+    ['the avatar upload', 'uploadAvatar', (a) => a.updateAvatar('/tmp/ana.jpg'), 'https://cdn/ana-new.jpg'],
+    [
+      'the registration send, handed over by the wizard',
+      'submitRegistration',
+      async (a) => a.registrationSent(await a.submitRegistration({} as RegistrationForm)),
+      anaAnswer,
+    ],
+    [
+      'the re-read of a lost registration answer',
+      'me',
+      async (a) => {
+        const user = await a.fetchUser();
+        if (user) a.registrationSent(user);
+      },
+      anaAnswer,
+    ],
+    ['the password change', 'changePassword', (a) => a.changePassword('a', 'b'), undefined],
+    ['the user refresh', 'me', (a) => a.refreshUser(), anaAnswer],
+  ])(
+    '%s, answered after sign-out and another sign-in, leaves the second session untouched',
+    async (_name, call, run, value) => {
+      const t = start({
+        api: fakeApi({
+          logout: jest.fn().mockResolvedValue(undefined),
+          me: jest.fn().mockResolvedValue(employee),
+          login: jest
+            .fn()
+            .mockResolvedValue(new LoginResult('tok2', bruno.copyWith({ mustChangePassword: true }), false)),
+          registerPushToken: jest.fn().mockResolvedValue(undefined),
+        }),
+        ...storedSession(),
+      });
+      await settle();
+      let answer!: (v: unknown) => void;
+      (t.api[call] as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
+      const operation = run(t.auth);
+      await settle();
+      await t.auth.logout();
+      await t.auth.login(undefined, '2', 'p', false);
+      const second = t.auth.state;
+      const invalidate = jest.spyOn(t.scope, 'invalidate');
+      const invalidateAll = jest.spyOn(t.scope, 'invalidateAll');
+
+      answer(value);
+      await operation;
+      await settle();
+      expect(t.auth.state).toBe(second);
+      expect(JSON.parse(t.preferences.getString('session_user')!)).toMatchObject({
+        name: 'Bruno',
+        avatar_url: 'https://cdn/bruno.jpg',
+        must_change_password: true,
+      });
+      expect([...invalidate.mock.calls, ...invalidateAll.mock.calls]).toEqual([]);
+    },
+  );
+});
+
+describe('a change that nothing can read back', () => {
+  test.each<[string, keyof FakeApi, (auth: AuthNotifier) => Promise<unknown>, ApiException, string]>([
+    [
+      'a password change',
+      'changePassword',
+      (a) => a.changePassword('velha123', 'nova1234'),
+      new ApiException('A senha atual está incorreta.', 422, {
+        current_password: ['A senha atual está incorreta.'],
+      }),
+      PASSWORD_MAYBE_CHANGED,
+    ],
+    [
+      'a first-access account',
+      'firstAccessAccount',
+      (a) => a.createAccountFromInvite(new Date(1990, 6, 15), '31827465026', undefined, 'nova1234', 'tk-1'),
+      new ApiException('Convite não encontrado. Comece de novo pelo celular.', 404),
+      ACCOUNT_MAYBE_CREATED,
+    ],
+  ])(
+    '%s refused after a send without answer says it may be done; a plain refusal stays plain',
+    async (_name, call, run, refusal, maybe) => {
+      const t = start({
+        api: fakeApi({ me: jest.fn().mockReturnValue(new Promise(() => undefined)) }),
+        ...storedSession(),
+      });
+      await settle();
+      const send = t.api[call] as jest.Mock;
+      send
+        .mockRejectedValueOnce(ApiException.timeout)
+        .mockRejectedValueOnce(refusal)
+        .mockRejectedValueOnce(refusal);
+      await expect(run(t.auth)).rejects.toBe(ApiException.timeout);
+      const second = await run(t.auth).catch((e: unknown) => e);
+      expect(second).toMatchObject({
+        message: maybe,
+        statusCode: refusal.statusCode,
+        errors: undefined,
+        cause: refusal,
+      });
+      // The next refusal follows a definite answer: it is the server's own.
+      await expect(run(t.auth)).rejects.toBe(refusal);
+    },
+  );
 });

@@ -180,7 +180,9 @@ describe('punch', () => {
     answerLate(answer());
     await expect(punch).resolves.toBeInstanceOf(PunchResult);
     expect(t.scope.queryClient.getQueryData(homeProvider.key())).toBe(other);
-    expect(t.scope.queryClient.getQueryState(homeProvider.key())?.isInvalidated).toBe(true);
+    // Nor is anything of the next session read again on its account.
+    expect(t.scope.queryClient.getQueryState(homeProvider.key())?.isInvalidated).toBe(false);
+    expect(t.stale()).toEqual([false, false, false]);
   });
 
   test('with the home state in error the answer still comes back, the lists go stale and home stays in error', async () => {

@@ -1,8 +1,10 @@
+import { ApiException } from '../../../data/models/api_exception';
 import { Attachment } from '../../../data/models/identity';
 import { Justification, type NewJustification } from '../../../data/models/justification';
 import { MyDocumentsOverview } from '../../../data/models/my_documents';
 import { WalletDocument } from '../../../data/models/wallet';
 import { fakeApi, makeTestScope } from '../../testing/test_scope';
+import { sendRating } from '../feedback';
 import { documentsNotifierProvider, documentsProvider, unreadDocumentsProvider } from '../documents';
 import { homeProvider } from '../home';
 import {
@@ -71,18 +73,32 @@ describe('MyDocumentsNotifier.upload', () => {
     t.api.uploadMyDocument.mockResolvedValue(answer);
     await expect(t.notifier.upload(7, file)).resolves.toBe(answer);
     expect(t.api.uploadMyDocument).toHaveBeenCalledWith(7, file);
+    expect(t.api.keyed).toHaveBeenCalledWith('key-1');
     expect(held(t)).toBe(answer);
     expect(t.invalidated.sort()).toEqual(['documentsProvider', 'homeProvider']);
   });
 
-  test('a failure reaches the caller and changes nothing', async () => {
+  test('a refusal reaches the caller and changes nothing', async () => {
     const t = setup();
     await t.scope.fetch(myDocumentsProvider, undefined);
     const before = held(t);
-    t.api.uploadMyDocument.mockRejectedValue(new Error('Arquivo grande demais.'));
+    t.api.uploadMyDocument.mockRejectedValue(new ApiException('Arquivo grande demais.', 422));
     await expect(t.notifier.upload(7, file)).rejects.toThrow('Arquivo grande demais.');
     expect(held(t)).toBe(before);
     expect(t.invalidated).toEqual([]);
+  });
+
+  test('an unknown outcome reads the overview again, and the retry goes under the same key', async () => {
+    const t = setup();
+    await t.scope.fetch(myDocumentsProvider, undefined);
+    t.api.uploadMyDocument
+      .mockRejectedValueOnce(new ApiException('Falha', 502))
+      .mockResolvedValue(overview(2));
+    await expect(t.notifier.upload(7, file)).rejects.toThrow('Falha');
+    expect(t.invalidated).toEqual(['myDocumentsProvider']);
+    await t.notifier.upload(7, file);
+    await t.notifier.upload(8, file);
+    expect(t.api.keyed.mock.calls.flat()).toEqual(['key-1', 'key-1', 'key-2']);
   });
 
   test('an answer arriving in the next session is not written into its data', async () => {
@@ -99,21 +115,40 @@ describe('JustificationsNotifier.create', () => {
     const api = fakeApi({ justifications: jest.fn(async () => server ?? []) });
     api.token = 'first-session';
     const t = makeTestScope({ api });
-    return { ...t, api, notifier: t.scope.read(justificationsNotifierProvider) };
+    const invalidated: string[] = [];
+    t.scope.queryClient.getQueryCache().subscribe((e) => {
+      if (e.type === 'updated' && e.action.type === 'invalidate')
+        invalidated.push(String(e.query.queryKey[0]));
+    });
+    return { ...t, api, invalidated, notifier: t.scope.read(justificationsNotifierProvider) };
   }
-  const ids = (t: ReturnType<typeof setup>) =>
-    t.scope.queryClient.getQueryData<Justification[]>(justificationsProvider.key())?.map((j) => j.id);
 
-  test.each([
-    ['before the held list', [justification(1), justification(2)], ['9', '1', '2']],
-    ['alone when no list is held', undefined, ['9']],
-  ])('the created justification goes %s', async (_name, server, expected) => {
-    const t = setup(server);
-    if (server) await t.scope.fetch(justificationsProvider, undefined);
-    const created = justification(9);
-    t.api.createJustification.mockResolvedValue(created);
-    await expect(t.notifier.create(draft)).resolves.toBe(created);
-    expect(ids(t)).toEqual(expected);
+  test.each<[string, (m: jest.Mock) => void, boolean]>([
+    ['a creation', (m) => m.mockResolvedValue(justification(9)), true],
+    ['a 503', (m) => m.mockRejectedValue(new ApiException('Indisponível', 503)), true],
+    ['a time-out', (m) => m.mockRejectedValue(ApiException.timeout), true],
+    ['a refusal', (m) => m.mockRejectedValue(new ApiException('Informe o motivo.', 422)), false],
+  ])('after %s the list is read again: %s', async (_name, outcome, reread) => {
+    const t = setup([justification(1)]);
+    await t.scope.fetch(justificationsProvider, undefined);
+    outcome(t.api.createJustification);
+    await t.notifier.create(draft).catch(() => undefined);
+    expect(t.invalidated).toEqual(reread ? ['justificationsProvider'] : []);
+    // Nothing is put in by hand: the list is the server's until it is read again.
+    expect(t.scope.queryClient.getQueryData<Justification[]>(justificationsProvider.key())).toHaveLength(1);
+  });
+
+  test('a retry after an unknown outcome goes under the same key; the next justification under a new one', async () => {
+    const t = setup([]);
+    t.api.createJustification
+      .mockRejectedValueOnce(ApiException.noConnection)
+      .mockResolvedValueOnce(justification(9))
+      .mockResolvedValueOnce(justification(10));
+    await expect(t.notifier.create(draft)).rejects.toBe(ApiException.noConnection);
+    await t.notifier.create(draft);
+    await t.notifier.create(draft);
+    expect(t.api.keyed.mock.calls.flat()).toEqual(['key-1', 'key-1', 'key-2']);
+    expect(t.api.createJustification).toHaveBeenCalledTimes(3);
   });
 
   test('an answer arriving in the next session leaves its list alone', async () => {
@@ -121,7 +156,7 @@ describe('JustificationsNotifier.create', () => {
     await t.scope.fetch(justificationsProvider, undefined);
     t.api.createJustification.mockImplementation(answerInNextSession(t.api, justification(9)));
     await t.notifier.create(draft);
-    expect(ids(t)).toEqual(['1']);
+    expect(t.invalidated).toEqual([]);
   });
 
   test('the pending count counts only pending ones, and is 0 without a list', async () => {
@@ -129,5 +164,27 @@ describe('JustificationsNotifier.create', () => {
     expect(t.scope.derive(pendingJustificationsProvider)).toBe(0);
     await t.scope.fetch(justificationsProvider, undefined);
     expect(t.scope.derive(pendingJustificationsProvider)).toBe(3);
+  });
+});
+
+describe('sendRating', () => {
+  test('a rating sent again after a lost answer keeps its key; one after sign-out and in is not reported', async () => {
+    const api = fakeApi({
+      sendFeedback: jest.fn().mockRejectedValueOnce(ApiException.timeout).mockResolvedValueOnce(undefined),
+    });
+    api.token = 'first-session';
+    const t = makeTestScope({ api });
+    await expect(sendRating(t.scope, 4, 'Bom')).rejects.toBe(ApiException.timeout);
+    await expect(sendRating(t.scope, 4, 'Bom')).resolves.toBe(true);
+    api.sendFeedback.mockImplementationOnce(async () => {
+      api.token = 'second-session';
+    });
+    await expect(sendRating(t.scope, 5, '')).resolves.toBe(false);
+    expect(api.sendFeedback.mock.calls).toEqual([
+      [4, 'Bom'],
+      [4, 'Bom'],
+      [5, ''],
+    ]);
+    expect(api.keyed.mock.calls.flat()).toEqual(['key-1', 'key-1', 'key-2']);
   });
 });

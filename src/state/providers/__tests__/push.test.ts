@@ -94,6 +94,17 @@ describe('a message received in front', () => {
     expect(t.api.markNotificationRead).not.toHaveBeenCalled();
   });
 
+  test('after a sign-out has deleted the token, a message in front still shows its title', async () => {
+    const t = await setup();
+    t.api.logout.mockResolvedValue(undefined);
+    t.api.unregisterPushToken.mockResolvedValue(undefined);
+    await t.scope.read(authProvider).logout();
+    await settle();
+    expect(t.messaging.deletedTokens).toEqual(['token-1']);
+    t.messaging.receive(message(justification, 'Justificativa aprovada'));
+    expect(rootMessengerKey.current?.text).toBe('Justificativa aprovada');
+  });
+
   test('"Ver" while signed out does nothing', async () => {
     const t = await setup('nobody');
     t.messaging.receive(message(justification, 'Justificativa aprovada'));
