@@ -165,7 +165,7 @@ describe('justifications', () => {
 
 describe('creation intents', () => {
   const send = (key: string) =>
-    fetch(`${api}/justifications`, {
+    fetch(`${sandbox.apiUrl}/justifications`, {
       method: 'POST',
       headers: { accept: 'application/json', authorization: auth, 'idempotency-key': key },
       body: form(fullDay),
@@ -180,7 +180,7 @@ describe('creation intents', () => {
     expect(await count()).toBe(5);
     expect((await send('intent-2')).body.id).not.toBe(first.body.id);
     expect(await count()).toBe(6);
-    const log = (await (await fetch(`${root}/__control/log`)).json()) as { calls: Json[] };
+    const log = (await (await fetch(`${sandbox.url}/__control/log`)).json()) as { calls: Json[] };
     const posts = log.calls.filter((c) => c.method === 'POST' && c.path === '/api/v1/ponto/justifications');
     expect(posts.map((c) => [(c.headers as Json)['idempotency-key'], c.status, c.replayed ?? false])).toEqual(
       [
