@@ -12,7 +12,7 @@ import type { TeamJustification, TeamJustificationQuery } from '../../data/model
 import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
 import { teamJustificationsNotifier } from '../../state/providers/team_justifications';
-import { scopeText } from '../justificativas/justification_texts';
+import { scopeText } from '../shared/justification_texts';
 import { AttachmentTile, JustificationItemTile } from '../justificativas/tiles';
 import { employeeMonthRoute, periodText, teamJustificationTone } from './coordenador_texts';
 import { ApproveDialog, RejectDialog } from './team_decision_dialogs';

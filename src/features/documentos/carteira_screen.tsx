@@ -1,18 +1,18 @@
 import { router } from 'expo-router';
-import { useContext, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, Badge, Button, TextInput } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Badge, Button, TextInput } from 'react-native-paper';
 
-import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { AppCard, AppIcon, decorative, EmptyState, ErrorState, showMessage } from '../../core/widgets/common';
-import { errorText } from '../../data/models/api_exception';
+import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { AppCard, AppIcon, decorative, EmptyState } from '../../core/widgets/common';
 import type { DocumentCategory, WalletDocument } from '../../data/models/wallet';
 import { Paths } from '../../router/paths';
 import { useAction } from '../../state/providers/action';
 import { documentsNotifierProvider, documentsProvider } from '../../state/providers/documents';
 import { homeProvider } from '../../state/providers/home';
-import { useContainer, useRead, useReloadFailure } from '../../state/providers/hooks';
+import { useContainer, useRead } from '../../state/providers/hooks';
+import { DataView, useDataView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
 import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { DocumentSheet } from './document_sheet';
 import { enviarDocumento } from './enviar_documento';
@@ -27,41 +27,18 @@ import {
   walletDocuments,
 } from './wallet_texts';
 
-const AMBER = '#F59E0B';
-
 /** The documents the company handed to the employee, by category and month, with search. */
 export function CarteiraScreen() {
-  const theme = useAppTheme();
-  const c = useComponentStyles();
-  const insets = useContext(SafeAreaInsetsContext);
   const notifier = useRead(documentsNotifierProvider);
-  const watched = useContainer(documentsProvider);
+  const documents = useDataView(documentsProvider, undefined, { refresh: () => notifier.refresh() });
   const [sheets, sheetOutlet] = useSheetContext();
-  const pull = useAction(() => notifier.refresh());
-  useReloadFailure(documentsProvider, (error) => showMessage(errorText(error), { error: true }));
-
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="carteira-screen">
-      <Appbar.Header {...c.appBar} statusBarHeight={insets?.top}>
-        <Appbar.Content title="Carteira" titleStyle={c.appBar.titleStyle} />
-      </Appbar.Header>
-      {watched.status === 'loading' ? (
-        <View style={styles.center} testID="loading">
-          <ActivityIndicator />
-        </View>
-      ) : watched.status === 'error' ? (
-        <ErrorState message={errorText(watched.error)} onRetry={() => pull.run()} />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run()} />}
-          keyboardShouldPersistTaps="handled"
-        >
-          <WalletList list={watched.data} sheets={sheets} />
-        </ScrollView>
-      )}
+    <Screen title="Carteira" back={false} inShell testID="carteira-screen">
+      <DataView model={documents} contentStyle={styles.content}>
+        {(list) => <WalletList list={list} sheets={sheets} />}
+      </DataView>
       {sheetOutlet}
-    </View>
+    </Screen>
   );
 }
 
@@ -152,7 +129,7 @@ function MyDocumentsLink() {
         <AppIcon name="folder-account-outline" size={28} color={theme.colors.primary} />
         <View style={styles.linkText}>
           <Text style={[theme.text.titleSmall, sora(700), { color: theme.textColor }]}>Meus documentos</Text>
-          <Text style={[theme.text.bodySmall, { color: line ? AMBER : theme.appStyle.muted }]}>
+          <Text style={[theme.text.bodySmall, { color: line ? StatusColors.warning : theme.appStyle.muted }]}>
             {line ?? 'Os documentos que você enviou ao RH'}
           </Text>
         </View>
@@ -167,8 +144,6 @@ function MyDocumentsLink() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 32 },
   list: { rowGap: 14 },
   send: { alignSelf: 'stretch', borderRadius: 14 },

@@ -1,16 +1,14 @@
-import { router } from 'expo-router';
-import { useContext } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar, FAB } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FAB } from 'react-native-paper';
 
-import { StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, AppIcon, EmptyState, ErrorState, showMessage } from '../../core/widgets/common';
-import { errorText } from '../../data/models/api_exception';
+import { StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { AppCard, AppIcon, EmptyState } from '../../core/widgets/common';
 import type { MyDocumentsOverview } from '../../data/models/my_documents';
 import { useAction } from '../../state/providers/action';
-import { useContainer, useRead, useReloadFailure, useScope } from '../../state/providers/hooks';
+import { useRead } from '../../state/providers/hooks';
 import { myDocumentsNotifierProvider, myDocumentsProvider } from '../../state/providers/my_documents';
+import { DataView, useDataView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
 import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { enviarDocumento } from './enviar_documento';
 import { EMPTY_TYPES_TEXT, pendingSentence, rulesFooter, SEND_DOCUMENT } from './my_documents_texts';
@@ -18,55 +16,28 @@ import { TypeCard } from './type_card';
 
 /** The documents human resources keeps for the employee, by type, with the way to send one. */
 export function MeusDocumentosScreen() {
-  const theme = useAppTheme();
-  const c = useComponentStyles();
-  const insets = useContext(SafeAreaInsetsContext);
-  const scope = useScope();
   const notifier = useRead(myDocumentsNotifierProvider);
-  const watched = useContainer(myDocumentsProvider);
+  const overview = useDataView(myDocumentsProvider, undefined, { refresh: () => notifier.refresh() });
   const [sheets, sheetOutlet] = useSheetContext();
-  const pull = useAction(() => notifier.refresh());
   const send = useAction(() => enviarDocumento(sheets));
-  useReloadFailure(myDocumentsProvider, (error) => showMessage(errorText(error), { error: true }));
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      testID="meus-documentos-screen"
-    >
-      <Appbar.Header {...c.appBar} statusBarHeight={insets?.top}>
-        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
-        <Appbar.Content title="Meus documentos" titleStyle={c.appBar.titleStyle} />
-      </Appbar.Header>
-      {watched.status === 'loading' ? (
-        <View style={styles.center} testID="loading">
-          <ActivityIndicator />
-        </View>
-      ) : watched.status === 'error' ? (
-        <ErrorState
-          message={errorText(watched.error)}
-          onRetry={() => void scope.invalidate(myDocumentsProvider)}
-        />
-      ) : (
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: 96 + (insets?.bottom ?? 0) }]}
-          refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run()} />}
-        >
-          <OverviewList overview={watched.data} sheets={sheets} />
-        </ScrollView>
-      )}
-      {watched.status === 'data' ? (
+    <Screen title="Meus documentos" testID="meus-documentos-screen">
+      <DataView model={overview} contentStyle={styles.content}>
+        {(data) => <OverviewList overview={data} sheets={sheets} />}
+      </DataView>
+      {overview.watched.status === 'data' ? (
         <FAB
           icon={send.busy ? () => <ActivityIndicator size={18} /> : 'upload'}
           label={SEND_DOCUMENT}
           disabled={send.busy}
           onPress={() => send.run()}
-          style={[styles.fab, { bottom: 16 + (insets?.bottom ?? 0) }]}
+          style={styles.fab}
           testID="send-document-fab"
         />
       ) : null}
       {sheetOutlet}
-    </View>
+    </Screen>
   );
 }
 
@@ -103,12 +74,10 @@ function Header({ pending }: { pending: number }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16 },
+  content: { padding: 16, paddingBottom: 96 },
   list: { rowGap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   headerText: { flex: 1 },
   footer: { textAlign: 'center', marginTop: 8 },
-  fab: { position: 'absolute', right: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

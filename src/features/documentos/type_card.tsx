@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, AppIcon, StatusChip } from '../../core/widgets/common';
 import { type MyDocumentFile, MyDocumentOption, type MyDocumentType } from '../../data/models/my_documents';
 import { useAction } from '../../state/providers/action';
@@ -21,8 +21,6 @@ import {
   typeFiles,
 } from './my_documents_texts';
 
-const AMBER = '#F59E0B';
-
 /** One document type: its status, the request, the files sent and the button to send another. */
 export function TypeCard({ type, sheets }: { type: MyDocumentType; sheets: SheetContext }) {
   const theme = useAppTheme();
@@ -39,7 +37,7 @@ export function TypeCard({ type, sheets }: { type: MyDocumentType; sheets: Sheet
         <StatusChip label={type.status.label} tone={statusTone(type.status)} dense />
       </View>
       {type.request ? (
-        <View style={[styles.request, { backgroundColor: withOpacity(AMBER, 0.08) }]}>
+        <View style={[styles.request, { backgroundColor: withOpacity(StatusColors.warning, 0.08) }]}>
           <Text style={[theme.text.bodySmall, { color: theme.textColor }]}>
             {requestText(type.request.message)}
           </Text>

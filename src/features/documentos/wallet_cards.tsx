@@ -1,14 +1,27 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppGradient, sora, useAppTheme, withOpacity } from '../../core/theme';
+import {
+  AppGradient,
+  BrightnessPalettes,
+  css,
+  OnFilled,
+  onFilledAt,
+  sora,
+  StatusColors,
+  useAppTheme,
+  withOpacity,
+} from '../../core/theme';
 import { AppIcon, type AppIconName, GradientFill } from '../../core/widgets/common';
 import type { DocumentCategory, WalletDocument } from '../../data/models/wallet';
 import { CATEGORIES, type CategoryCard, documentLine, fileCount, unreadPill } from './wallet_texts';
 
-const TEAL = '#00C7B7';
+const TEAL = StatusColors.punch;
+// The light theme's text: dark enough on the teal pill in either theme.
+const ON_TEAL = css(BrightnessPalettes.light.text);
 const useNativeDriver = Platform.OS !== 'web';
 
+// Each category's own gradient, the same in every theme and role.
 const LOOKS: Readonly<Record<string, { icon: AppIconName; colors: readonly [string, string] }>> = {
   payslip: { icon: 'cash-multiple', colors: ['#2F1C6A', '#4B2BBF'] },
   contract: { icon: 'handshake-outline', colors: ['#064D43', '#0A8F7A'] },
@@ -61,7 +74,7 @@ export function WalletCard({
         >
           <GradientFill gradient={new AppGradient([look.colors[0], look.colors[1]])} />
           <View style={styles.top}>
-            <AppIcon name={look.icon} size={26} color="#FFFFFF" />
+            <AppIcon name={look.icon} size={26} color={OnFilled} />
             {card.unread > 0 ? (
               <View style={styles.pill}>
                 <Text style={[styles.pillText, sora(700)]}>{unreadPill(card.unread)}</Text>
@@ -121,9 +134,9 @@ const styles = StyleSheet.create({
   press: { flex: 1, borderRadius: 18, overflow: 'hidden', padding: 14, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: { backgroundColor: TEAL, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { color: '#06302C', fontSize: 11 },
-  label: { color: '#FFFFFF', fontSize: 15 },
-  count: { color: 'rgba(255,255,255,0.85)', fontSize: 12, marginTop: 2 },
+  pillText: { color: ON_TEAL, fontSize: 11 },
+  label: { color: OnFilled, fontSize: 15 },
+  count: { color: onFilledAt(0.85), fontSize: 12, marginTop: 2 },
   tile: { flexDirection: 'row', alignItems: 'center', columnGap: 12, paddingVertical: 10, borderRadius: 12 },
   square: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1 },

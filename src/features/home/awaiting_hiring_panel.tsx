@@ -3,7 +3,15 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import {
+  OnFilled,
+  onFilledAt,
+  sora,
+  StatusColors,
+  useAppTheme,
+  useComponentStyles,
+  withOpacity,
+} from '../../core/theme';
 import { AppCard, SectionTitle, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { AdmissionInfo, HomeState } from '../../data/models/day';
@@ -126,7 +134,7 @@ function AdmissionHeader({ startsAt }: { startsAt: Date | undefined }) {
   return (
     <Animated.View style={{ opacity }} testID="admission-header">
       <AppCard gradient={theme.appStyle.gradient} padding={20}>
-        <AppIcon name="timer-sand" size={36} color="#ffffff" />
+        <AppIcon name="timer-sand" size={36} color={OnFilled} />
         <Text style={[theme.text.titleLarge, sora(700), styles.headerTitle]}>{title}</Text>
         <Text style={[theme.text.bodyMedium, styles.headerText]}>{text}</Text>
       </AppCard>
@@ -200,8 +208,8 @@ export function PendingEpiBanner({ count }: { count: number }) {
 
 const styles = StyleSheet.create({
   panel: { rowGap: 16 },
-  headerTitle: { color: '#ffffff', marginTop: 12 },
-  headerText: { color: withOpacity('#ffffff', 0.7), marginTop: 6 },
+  headerTitle: { color: OnFilled, marginTop: 12 },
+  headerText: { color: onFilledAt(0.7), marginTop: 6 },
   step: { flexDirection: 'row', alignItems: 'center', columnGap: 12, paddingVertical: 10 },
   stepTexts: { flex: 1, rowGap: 2 },
   banner: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import { OnFilled, onFilledAt, sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName, ChipTone, dayTone, StatusChip, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { DaySummary, HomeState } from '../../data/models/day';
@@ -13,8 +13,6 @@ import {
   offersDeviceLink,
 } from './home_texts';
 import { balanceColor } from './today_cards';
-
-const WHITE = '#ffffff';
 
 /** The current allocation on the brand gradient, or a note that there is none. */
 export function AllocationCard({ home }: { home: HomeState }) {
@@ -54,7 +52,7 @@ export function AllocationCard({ home }: { home: HomeState }) {
 function AllocationLine({ icon, text, strong }: { icon: AppIconName; text: string; strong?: boolean }) {
   return (
     <View style={styles.line}>
-      <AppIcon name={icon} size={16} color={WHITE} />
+      <AppIcon name={icon} size={16} color={OnFilled} />
       <Text style={[sora(strong ? 600 : 400), styles.lineText]}>{text}</Text>
     </View>
   );
@@ -141,11 +139,11 @@ export function RecentDays({ days }: { days: readonly DaySummary[] }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   fill: { flex: 1 },
-  contract: { color: WHITE, fontSize: 17 },
-  client: { color: withOpacity(WHITE, 0.7), marginTop: 2 },
+  contract: { color: OnFilled, fontSize: 17 },
+  client: { color: onFilledAt(0.7), marginTop: 2 },
   lines: { marginTop: 12, rowGap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  lineText: { color: WHITE, flex: 1, fontSize: 14 },
+  lineText: { color: OnFilled, flex: 1, fontSize: 14 },
   badge: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   deviceTexts: { rowGap: 6 },
   notice: { marginTop: 10, rowGap: 10 },

@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Badge, Button, IconButton, Tooltip } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { ErrorState, SectionTitle, showMessage, UserAvatar } from '../../core/widgets/common';
+import { SectionTitle, showMessage, UserAvatar } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { errorText } from '../../data/models/api_exception';
 import type { HomeState } from '../../data/models/day';
@@ -15,7 +14,7 @@ import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import type { AuthState } from '../../state/providers/auth_state';
 import { homeNotifierProvider, homeProvider } from '../../state/providers/home';
-import { useContainer, useRead, useReloadFailure, useStore } from '../../state/providers/hooks';
+import { useRead, useStore } from '../../state/providers/hooks';
 import { useUnreadCount } from '../../state/providers/notifications';
 import { AwaitingHiringPanel, PendingEpiBanner } from './awaiting_hiring_panel';
 import { BlockBanner, PendingDocumentsBanner, RegistrationBanner } from './home_banners';
@@ -23,6 +22,8 @@ import { AllocationCard, DeviceCard, RecentDays } from './home_cards';
 import { greetingFor, offersDeviceLink, showsBlockBanner } from './home_texts';
 import { PunchButton } from './punch_button';
 import { startPunchFlow } from './punch_flow';
+import { DataView, useDataView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
 import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { LiveClock, TodayStats, TodayTimeline } from './today_cards';
 
@@ -30,40 +31,29 @@ const selectUser = (s: AuthState) => s.user;
 
 /** The employee's day: notices, the live clock, the punch, today's punches and totals, the last days. */
 export function HomeScreen() {
-  const theme = useAppTheme();
-  const insets = useContext(SafeAreaInsetsContext);
   const notifier = useRead(homeNotifierProvider);
-  const watched = useContainer(homeProvider);
-  const [sheets, sheetOutlet] = useSheetContext();
-  const pull = useAction(() => notifier.refresh());
   // Any reload that fails (a pull, or one after a punch or a push message) keeps the body as it
   // was; the reason goes to the message area.
-  useReloadFailure(homeProvider, (error) => showMessage(errorText(error), { error: true }));
+  const home = useDataView(homeProvider, undefined, { refresh: () => notifier.refresh() });
+  const [sheets, sheetOutlet] = useSheetContext();
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="home-screen">
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: 12 + (insets?.top ?? 0) }]}
-        refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run()} />}
-        alwaysBounceVertical
-        testID="home-scroll"
-      >
-        <HomeHeader />
-        {watched.status === 'loading' ? (
+    <Screen back={false} inShell testID="home-screen">
+      <DataView
+        model={home}
+        header={<HomeHeader />}
+        loading={
           <View style={styles.loading} testID="loading">
             <ActivityIndicator />
           </View>
-        ) : watched.status === 'error' ? (
-          <ErrorState
-            message={errorText(watched.error)}
-            onRetry={() => void notifier.refresh().catch(() => undefined)}
-          />
-        ) : (
-          <HomeBody home={watched.data} sheets={sheets} />
-        )}
-      </ScrollView>
+        }
+        contentStyle={styles.content}
+        testID="home-scroll"
+      >
+        {(state) => <HomeBody home={state} sheets={sheets} />}
+      </DataView>
       {sheetOutlet}
-    </View>
+    </Screen>
   );
 }
 
@@ -112,21 +102,15 @@ function HomeBody({ home, sheets }: HomeBodyProps) {
   const c = useComponentStyles();
   const notifier = useRead(homeNotifierProvider);
   const registration = useStore(useRead(authProvider).store, selectUser)?.registrationStatus;
-  const flowRunning = useRef(false);
+  // The sheet covers the button, but a second tap may land before it opens: one flow at a time.
+  const punchFlow = useAction((state: HomeState) => startPunchFlow(sheets, state));
   const link = useAction(() => notifier.requestDeviceLink());
 
   if (home.admission?.awaitingHiring) {
     return <AwaitingHiringPanel home={home} admission={home.admission} />;
   }
 
-  const punch = () => {
-    // The sheet covers the button, but a second tap may land before it opens.
-    if (flowRunning.current) return;
-    flowRunning.current = true;
-    void startPunchFlow(sheets, home).finally(() => {
-      flowRunning.current = false;
-    });
-  };
+  const punch = () => punchFlow.run(home);
 
   const requestLink = (confirm: boolean) =>
     link.run(undefined, {
@@ -210,8 +194,7 @@ function AppearingPunchButton({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 12, marginBottom: 16 },
   greeting: { flex: 1 },
   badge: { position: 'absolute', top: 4, right: 4 },

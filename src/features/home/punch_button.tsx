@@ -2,7 +2,7 @@ import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppGradient, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { AppGradient, OnFilled, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { GradientFill, AppIcon } from '../../core/widgets/common';
 import type { PunchType } from '../../data/models/day';
 
@@ -64,7 +64,7 @@ export function PunchButton({ punchCount, nextPunch, enabled, onPressed }: Punch
           <View style={styles.clip}>
             <GradientFill gradient={active ? gradient : mutedFill} />
           </View>
-          <AppIcon name={done ? 'check-circle-outline' : 'fingerprint'} size={65} color="#ffffff" />
+          <AppIcon name={done ? 'check-circle-outline' : 'fingerprint'} size={65} color={OnFilled} />
           <Text style={[styles.title, sora(700)]}>{done ? 'DIA COMPLETO' : 'BATER PONTO'}</Text>
           <Text style={[styles.subtitle, sora(500)]}>{done ? 'Até amanhã!' : nextPunch.label}</Text>
         </View>
@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
     borderRadius: FACE / 2,
     overflow: 'hidden',
   },
-  title: { color: '#ffffff', fontSize: 17, letterSpacing: 1.4, marginTop: 6 },
-  subtitle: { color: '#ffffff', fontSize: 14, marginTop: 2 },
+  title: { color: OnFilled, fontSize: 17, letterSpacing: 1.4, marginTop: 6 },
+  subtitle: { color: OnFilled, fontSize: 14, marginTop: 2 },
 });

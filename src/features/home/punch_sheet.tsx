@@ -3,7 +3,7 @@ import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { SELFIE_REQUEST } from '../../core/platform/camera_types';
-import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppIcon, type AppIconName } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
@@ -230,7 +230,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
         <Button
           {...c.filledButton}
           style={[c.filledButton.style, styles.confirm]}
-          icon={isSending ? () => <ActivityIndicator size={18} color="#ffffff" /> : 'fingerprint'}
+          icon={isSending ? () => <ActivityIndicator size={18} color={OnFilled} /> : 'fingerprint'}
           disabled={!canConfirm(state)}
           onPress={() => void send()}
           testID="punch-confirm"

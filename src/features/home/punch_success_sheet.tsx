@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppIcon, ChipTone, StatusChip } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
@@ -38,7 +38,7 @@ export function PunchSuccessSheet({ result, onClose }: PunchSuccessSheetProps) {
     <BottomSheet onDismiss={onClose} dismissible testID="punch-success">
       <View style={styles.body}>
         <Animated.View style={[styles.disc, { transform: [{ scale }] }]}>
-          <AppIcon name="check" size={56} color="#ffffff" />
+          <AppIcon name="check" size={56} color={OnFilled} />
         </Animated.View>
         <Text style={[theme.text.titleLarge, sora(700), styles.centred, { color: theme.textColor }]}>
           {texts.title}

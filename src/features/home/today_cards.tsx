@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { OnFilled, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { type DaySummary, PunchType, type PunchTypeName } from '../../data/models/day';
@@ -74,7 +74,7 @@ function TimelineStep({ type, time, isNext }: { type: PunchType; time?: string; 
     : isNext
       ? { backgroundColor: withOpacity(primary, 0.12), borderWidth: 2, borderColor: primary }
       : { backgroundColor: withOpacity(muted, 0.12) };
-  const iconColor = recorded ? '#ffffff' : isNext ? primary : muted;
+  const iconColor = recorded ? OnFilled : isNext ? primary : muted;
   return (
     <View style={styles.step} testID={`timeline-${type.name}`}>
       <View style={[styles.circle, circle]}>

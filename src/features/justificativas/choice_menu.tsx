@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppMetrics, sora, useAppTheme } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppIcon } from '../../core/widgets/common';
+import { useAction } from '../../state/providers/action';
 import { useSheetContext } from '../shared/sheet_host';
 
 /**
@@ -19,8 +20,8 @@ export function ChoiceMenu(props: {
   const { label, value, options, onChoose, testID } = props;
   const theme = useAppTheme();
   const [sheets, outlet] = useSheetContext();
-  const open = async () => {
-    const chosen = await sheets.present<string>((close) => (
+  const menu = useAction(() =>
+    sheets.present<string>((close) => (
       <BottomSheet dismissible onDismiss={() => close()} testID="choice-sheet">
         <Text
           accessibilityRole="header"
@@ -34,15 +35,20 @@ export function ChoiceMenu(props: {
           ))}
         </View>
       </BottomSheet>
-    ));
-    if (chosen !== undefined && sheets.shown) onChoose(chosen);
-  };
+    )),
+  );
+  const open = () =>
+    menu.run(undefined, {
+      onSuccess: (chosen) => {
+        if (chosen !== undefined) onChoose(chosen);
+      },
+    });
   return (
     <>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={value ? `${label}: ${value}` : label}
-        onPress={() => void open()}
+        onPress={open}
         style={[styles.box, { borderColor: theme.appStyle.border, backgroundColor: theme.colors.surface }]}
         testID={testID}
       >

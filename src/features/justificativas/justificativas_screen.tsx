@@ -1,26 +1,26 @@
 import { router } from 'expo-router';
-import { useContext, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, AppIcon, ErrorState, showMessage, StatusChip } from '../../core/widgets/common';
+import { AppCard, AppIcon, StatusChip } from '../../core/widgets/common';
 import { EmptyStatePanel } from '../../core/widgets/common/empty_state';
-import { errorText } from '../../data/models/api_exception';
 import {
   type Justification,
   JustificationScope,
   type JustificationStatus,
 } from '../../data/models/justification';
 import { Paths } from '../../router/paths';
-import { useAction } from '../../state/providers/action';
-import { useContainer, useRead, useReloadFailure } from '../../state/providers/hooks';
+import { useRead } from '../../state/providers/hooks';
 import { justificationsNotifierProvider, justificationsProvider } from '../../state/providers/justifications';
+import { DataView, useDataView } from '../shared/data_view';
+import { periodText, scopeText, statusTone } from '../shared/justification_texts';
+import { Screen } from '../shared/screen';
 import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { ChoiceChip } from './choice_chip';
 import { JustificationDetailSheet } from './justification_detail';
-import { filterChips, hasAnyAttachment, periodText, scopeText, statusTone } from './justification_texts';
+import { filterChips, hasAnyAttachment } from './justification_texts';
 
 function showJustificationDetail(sheets: SheetContext, justification: Justification): void {
   void sheets.present<void>((close) => (
@@ -31,14 +31,12 @@ function showJustificationDetail(sheets: SheetContext, justification: Justificat
 /** The employee's justifications, a filter by status, the detail and the way to file a new one. */
 export function JustificativasScreen({ requestedId }: { requestedId?: string }) {
   const theme = useAppTheme();
-  const insets = useContext(SafeAreaInsetsContext);
   const notifier = useRead(justificationsNotifierProvider);
-  const watched = useContainer(justificationsProvider);
+  const list = useDataView(justificationsProvider, undefined, { refresh: () => notifier.refresh() });
+  const { watched } = list;
   const [sheets, sheetOutlet] = useSheetContext();
   const [filter, setFilter] = useState<JustificationStatus | undefined>(undefined);
   const [handledId, setHandledId] = useState<string | undefined>(undefined);
-  const pull = useAction(() => notifier.refresh());
-  useReloadFailure(justificationsProvider, (error) => showMessage(errorText(error), { error: true }));
 
   // The requested justification opens once, from the list as it is after any reload under way.
   const [toOpen, setToOpen] = useState<Justification | undefined>(undefined);
@@ -58,44 +56,23 @@ export function JustificativasScreen({ requestedId }: { requestedId?: string }) 
   }, [toOpen, sheets]);
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      testID="justificativas-screen"
-    >
+    <Screen back={false} inShell testID="justificativas-screen">
       <Text
         accessibilityRole="header"
-        style={[
-          theme.text.headlineSmall,
-          sora(700),
-          styles.title,
-          { color: theme.textColor, paddingTop: 16 + (insets?.top ?? 0) },
-        ]}
+        style={[theme.text.headlineSmall, sora(700), styles.title, { color: theme.textColor }]}
       >
         Justificativas
       </Text>
-      {watched.status === 'loading' ? (
-        <View style={styles.centre} testID="loading">
-          <ActivityIndicator />
-        </View>
-      ) : watched.status === 'error' ? (
-        <ErrorState
-          message={errorText(watched.error)}
-          onRetry={() => void notifier.refresh().catch(() => undefined)}
-        />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run()} />}
-          testID="justificativas-scroll"
-        >
+      <DataView model={list} contentStyle={styles.content} testID="justificativas-scroll">
+        {(justifications) => (
           <ListBody
-            list={watched.data}
+            list={justifications}
             filter={filter}
             onFilter={setFilter}
             onOpen={(j) => showJustificationDetail(sheets, j)}
           />
-        </ScrollView>
-      )}
+        )}
+      </DataView>
       <FAB
         icon="plus"
         label="Nova justificativa"
@@ -104,7 +81,7 @@ export function JustificativasScreen({ requestedId }: { requestedId?: string }) 
         testID="new-justification"
       />
       {sheetOutlet}
-    </View>
+    </Screen>
   );
 }
 
@@ -181,9 +158,7 @@ function JustificationCard({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  title: { paddingHorizontal: 20, paddingBottom: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   content: { paddingBottom: 96 },
   body: { gap: 12, paddingHorizontal: 16 },
   chips: { paddingVertical: 4 },

@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme';
 import { checkAttachment, pickAttachment } from '../../core/widgets/attachment_picker';
 import { showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
+import type { TimeOfDay } from '../../core/platform/date_picker_types';
 import type { Attachment } from '../../data/models/identity';
 import {
   type CertificateCheck,
@@ -26,6 +26,7 @@ import {
   justificationOptionsProvider,
   justificationsNotifierProvider,
 } from '../../state/providers/justifications';
+import { Screen } from '../shared/screen';
 import { useSheetContext } from '../shared/sheet_host';
 import { AttachmentSection } from './attachment_section';
 import { PeriodStep, ReasonStep, ReviewSummary, ScopeStep } from './wizard_steps';
@@ -55,7 +56,6 @@ const today = () => {
 /** Filing a justification in four steps; nothing is sent before the last. */
 export function NovaJustificativaScreen({ date }: { date?: Date }) {
   const theme = useAppTheme();
-  const insets = useContext(SafeAreaInsetsContext);
   const notifier = useRead(justificationsNotifierProvider);
   const picker = useRead(datePickerProvider);
   const camera = useRead(cameraProvider);
@@ -106,17 +106,22 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
 
   const error = (text: string) => showMessage(text, { error: true });
 
-  const pickDay = async (which: 'start' | 'end') => {
+  const dayPick = useAction((which: 'start' | 'end') => {
     const bounds = pickerBounds(today());
-    const chosen = await picker.pickDate({
+    return picker.pickDate({
       initial: clampDay(which === 'start' ? input.start : input.end, bounds.first, bounds.last),
       first: bounds.first,
       last: bounds.last,
       title: which === 'start' ? 'Data início' : 'Data fim',
     });
-    if (!chosen || !sheets.shown) return;
-    setInput((i) => (which === 'start' ? withStart(i, chosen) : withEnd(i, chosen)));
-  };
+  });
+  const pickDay = (which: 'start' | 'end') =>
+    dayPick.run(which, {
+      onSuccess: (chosen) => {
+        if (chosen) setInput((i) => (which === 'start' ? withStart(i, chosen) : withEnd(i, chosen)));
+      },
+    });
+  const timePick = useAction((initial: TimeOfDay) => picker.pickTime(initial));
 
   const setItem = (c: Pick<ChosenPunch, 'day' | 'punch'>, change: Partial<PartialItem>) =>
     setInput((i) => {
@@ -124,28 +129,30 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
       return { ...i, items: { ...i.items, [key]: { ...(i.items[key] ?? EMPTY_ITEM), ...change } } };
     });
 
-  const addAttachment = async (onAccepted: (file: Attachment) => void) => {
-    try {
-      const file = await pickAttachment(
-        { present: (build) => sheets.present(build), camera, documentPicker },
-        { cameraLabel: 'Tirar foto' },
-      );
-      if (!file || !sheets.shown) return;
-      const message = await checkAttachment(file, options.attachment, fileSize);
-      if (!sheets.shown) return;
-      if (message) error(message);
-      else onAccepted(file);
-    } catch (e) {
-      if (sheets.shown) error(errorText(e));
-    }
-  };
+  // The file picked and checked; undefined when nothing was picked.
+  const attach = useAction(async () => {
+    const file = await pickAttachment(
+      { present: (build) => sheets.present(build), camera, documentPicker },
+      { cameraLabel: 'Tirar foto' },
+    );
+    if (!file) return undefined;
+    return { file, refusal: await checkAttachment(file, options.attachment, fileSize) };
+  });
+  const addAttachment = (onAccepted: (file: Attachment) => void) =>
+    attach.run(undefined, {
+      onSuccess: (picked) => {
+        if (picked?.refusal) error(picked.refusal);
+        else if (picked) onAccepted(picked.file);
+      },
+      onError: (e) => error(errorText(e)),
+    });
 
   const readCertificate = async (file: Attachment, wizard: WizardInput) => {
     if (!options.certificateReading || !options.requiresAttachment(wizard.reason) || !file.path) return;
     setReadings((r) => new Map(r).set(file, null));
+    // Several files may be read at once; a screen gone meanwhile takes no state any more.
     try {
       const check = await notifier.readCertificate(file, wizard.start, wizard.end);
-      if (!sheets.shown) return;
       setReadings((r) => {
         // A file removed meanwhile has no entry left and gets none.
         if (!r.has(file)) return r;
@@ -155,7 +162,6 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
         return next;
       });
     } catch {
-      if (!sheets.shown) return;
       setReadings((r) => {
         const next = new Map(r);
         next.delete(file);
@@ -195,8 +201,8 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
             onYesterday={() =>
               setInput((i) => ({ ...i, start: addDays(today(), -1), end: addDays(today(), -1) }))
             }
-            onPickStart={() => void pickDay('start')}
-            onPickEnd={() => void pickDay('end')}
+            onPickStart={() => pickDay('start')}
+            onPickEnd={() => pickDay('end')}
           />
         );
       case 1:
@@ -219,11 +225,13 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
             onDetails={(details) => setInput((i) => ({ ...i, details }))}
             onItem={setItem}
             onPickTime={(c) =>
-              void picker.pickTime(c.item.expectedTime ?? { hour: 7, minute: 0 }).then((time) => {
-                if (time && sheets.shown) setItem(c, { expectedTime: time });
+              timePick.run(c.item.expectedTime ?? { hour: 7, minute: 0 }, {
+                onSuccess: (time) => {
+                  if (time) setItem(c, { expectedTime: time });
+                },
               })
             }
-            onItemAttachment={(c) => void addAttachment((file) => setItem(c, { attachment: file }))}
+            onItemAttachment={(c) => addAttachment((file) => setItem(c, { attachment: file }))}
           />
         );
       default:
@@ -234,7 +242,7 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
                 attachments={input.attachments}
                 readings={readings}
                 onAdd={() =>
-                  void addAttachment((file) => {
+                  addAttachment((file) => {
                     setInput((i) => ({ ...i, attachments: [...i.attachments, file] }));
                     // Queued after the update, with the reason and dates of this moment.
                     setTimeout(() => void readCertificate(file, input), 0);
@@ -257,18 +265,12 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
   })();
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.colors.background, paddingTop: insets?.top ?? 0 }]}
+    <Screen
+      title="Nova justificativa"
+      back={step === 0 ? () => router.back() : () => setStep((s) => s - 1)}
+      closes={step === 0}
       testID="nova-justificativa"
     >
-      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.background }}>
-        {step === 0 ? (
-          <Appbar.Action icon="close" accessibilityLabel="Fechar" onPress={() => router.back()} />
-        ) : (
-          <Appbar.BackAction accessibilityLabel="Voltar" onPress={() => setStep((s) => s - 1)} />
-        )}
-        <Appbar.Content title="Nova justificativa" />
-      </Appbar.Header>
       <View style={styles.progress}>
         <View style={styles.bars}>
           {STEP_TITLES.map((title, i) => (
@@ -294,7 +296,7 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.View style={{ opacity: fade }}>{body}</Animated.View>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 16 + (insets?.bottom ?? 0) }]}>
+      <View style={styles.footer}>
         {step < 3 ? (
           <Button mode="contained" onPress={next} testID="wizard-next">
             Continuar
@@ -306,16 +308,15 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
         )}
       </View>
       {sheetOutlet}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   progress: { paddingHorizontal: 20, gap: 8, paddingBottom: 8 },
   bars: { flexDirection: 'row', gap: 6 },
   bar: { flex: 1, height: 4, borderRadius: 2 },
   content: { padding: 20, paddingBottom: 32 },
   review: { gap: 24 },
-  footer: { paddingHorizontal: 20, paddingTop: 8 },
+  footer: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 16 },
 });

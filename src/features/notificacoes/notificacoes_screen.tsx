@@ -1,79 +1,69 @@
-import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { css, sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, AppIcon, EmptyState, ErrorState, LoadingView } from '../../core/widgets/common';
-import { errorText } from '../../data/models/api_exception';
+import { css, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import { AppCard, AppIcon, EmptyState } from '../../core/widgets/common';
 import type { AppNotification } from '../../data/models/notifications';
-import { useContainer, useRead, useScope } from '../../state/providers/hooks';
+import { useAction } from '../../state/providers/action';
+import { useRead, useScope } from '../../state/providers/hooks';
 import { notificationsNotifierProvider, notificationsProvider } from '../../state/providers/notifications';
-import { TitleBar } from '../shared/title_bar';
+import { DataView, useDataView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
 import { openNotificationTarget } from './notification_links';
 import { kindLook, relativeAge } from './notification_texts';
 
-const UNREAD_DOT = css(0xff00c7b7);
+const UNREAD_DOT = StatusColors.punch;
+
+// The marks show at once and are kept on the device; the server's answer changes nothing shown.
+const ignore = { onError: () => undefined };
 
 /** The employee's notifications in the server's order; a tap marks one read and opens its target. */
 export function NotificacoesScreen() {
-  const theme = useAppTheme();
   const c = useComponentStyles();
-  const scope = useScope();
   const notifier = useRead(notificationsNotifierProvider);
-  const watched = useContainer(notificationsProvider);
+  const list = useDataView(notificationsProvider);
+  const markAll = useAction(() => notifier.markAllRead());
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="notifications-screen">
-      <TitleBar title="Notificações" onBack={() => router.back()}>
-        <Button
-          {...c.textButton}
-          onPress={() => void notifier.markAllRead().catch(() => undefined)}
-          testID="mark-all-read"
-        >
+    <Screen
+      title="Notificações"
+      actions={
+        <Button {...c.textButton} onPress={() => markAll.run(undefined, ignore)} testID="mark-all-read">
           Marcar lidas
         </Button>
-      </TitleBar>
-      {watched.status === 'loading' ? (
-        <LoadingView />
-      ) : watched.status === 'error' ? (
-        <ErrorState
-          message={errorText(watched.error)}
-          // At once, rather than after the wait of the retries still going on behind the panel.
-          onRetry={() => void notifier.refresh().catch(() => undefined)}
-        />
-      ) : watched.data.length === 0 ? (
-        <EmptyState
-          icon="bell-outline"
-          title="Nada por aqui"
-          message="Avisos de batidas, justificativas e documentos aparecem aqui."
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="notifications-list">
-          {watched.data.map((n) => (
-            <NotificationCard
-              key={n.id}
-              notification={n}
-              onPress={() => {
-                // The mark shows at once and is kept on the device; the server's answer is not awaited.
-                void notifier.markRead(n.id).catch(() => undefined);
-                void openNotificationTarget(scope, n.target);
-              }}
+      }
+      testID="notifications-screen"
+    >
+      <DataView model={list} pull={false}>
+        {(notifications) =>
+          notifications.length === 0 ? (
+            <EmptyState
+              icon="bell-outline"
+              title="Nada por aqui"
+              message="Avisos de batidas, justificativas e documentos aparecem aqui."
             />
-          ))}
-        </ScrollView>
-      )}
-    </View>
+          ) : (
+            <View style={styles.list} testID="notifications-list">
+              {notifications.map((n) => (
+                <NotificationCard key={n.id} notification={n} />
+              ))}
+            </View>
+          )
+        }
+      </DataView>
+    </Screen>
   );
 }
 
-function NotificationCard({
-  notification: n,
-  onPress,
-}: {
-  notification: AppNotification;
-  onPress: () => void;
-}) {
+function NotificationCard({ notification: n }: { notification: AppNotification }) {
   const theme = useAppTheme();
+  const scope = useScope();
+  const notifier = useRead(notificationsNotifierProvider);
+  const markRead = useAction(() => notifier.markRead(n.id));
+  const onPress = () => {
+    markRead.run(undefined, ignore);
+    void openNotificationTarget(scope, n.target);
+  };
   const look = kindLook(n.kind);
   const color = look.color === undefined ? theme.appStyle.muted : css(look.color);
   const age = relativeAge(n.createdAt);
@@ -102,7 +92,6 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, rowGap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   glyph: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

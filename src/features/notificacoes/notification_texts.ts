@@ -1,4 +1,4 @@
-import { type Argb } from '../../core/theme';
+import { type Argb, EmployeePalette, StatusArgb } from '../../core/theme';
 import { Fmt } from '../../core/utils/fmt';
 import type { AppIconName } from '../../core/widgets/common';
 import { NotificationKind } from '../../data/models/notifications';
@@ -24,14 +24,15 @@ export interface KindLook {
   readonly color?: Argb;
 }
 
+// Notices wear the brand's violet, the same in both themes.
 const LOOKS: Record<string, KindLook> = {
-  [NotificationKind.punch.key]: { icon: 'fingerprint', color: 0xff00c7b7 },
-  [NotificationKind.justification.key]: { icon: 'comment-text-outline', color: 0xfff59e0b },
-  [NotificationKind.document.key]: { icon: 'wallet-outline', color: 0xff0d6efd },
-  [NotificationKind.documentRequest.key]: { icon: 'file-upload-outline', color: 0xfff59e0b },
-  [NotificationKind.notice.key]: { icon: 'bullhorn-outline', color: 0xff2f1c6a },
-  [NotificationKind.device.key]: { icon: 'cellphone', color: 0xff16a34a },
-  [NotificationKind.epi.key]: { icon: 'shield-check-outline', color: 0xfff59e0b },
+  [NotificationKind.punch.key]: { icon: 'fingerprint', color: StatusArgb.punch },
+  [NotificationKind.justification.key]: { icon: 'comment-text-outline', color: StatusArgb.warning },
+  [NotificationKind.document.key]: { icon: 'wallet-outline', color: StatusArgb.info },
+  [NotificationKind.documentRequest.key]: { icon: 'file-upload-outline', color: StatusArgb.warning },
+  [NotificationKind.notice.key]: { icon: 'bullhorn-outline', color: EmployeePalette.seed },
+  [NotificationKind.device.key]: { icon: 'cellphone', color: StatusArgb.success },
+  [NotificationKind.epi.key]: { icon: 'shield-check-outline', color: StatusArgb.warning },
 };
 
 const SYSTEM_LOOK: KindLook = { icon: 'information-outline' };

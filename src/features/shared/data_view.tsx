@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { ErrorState, LoadingBelowHeader, LoadingView, showMessage } from '../../core/widgets/common';
@@ -86,15 +86,17 @@ export interface DataViewProps<T> {
   readonly header?: ReactNode;
   /**
    * `centred` for a list that fills the page; `belowHeader` for one under filters or month
-   * navigation (the spinner sits 80 pixels below the top).
+   * navigation (the spinner sits 80 pixels below the top); or a page's own loading view.
    */
-  readonly loading?: 'centred' | 'belowHeader';
+  readonly loading?: 'centred' | 'belowHeader' | ReactElement;
   readonly contentStyle?: StyleProp<ViewStyle>;
   /**
    * False for data that is loaded once and not pulled again, or whose view scrolls by itself (a
    * wizard, a form): the body fills a plain view, without pull-to-refresh.
    */
   readonly scrolls?: boolean;
+  /** False for a list that reloads only when invalidated elsewhere: no pull-to-refresh. */
+  readonly pull?: boolean;
   readonly testID?: string;
 }
 
@@ -106,6 +108,7 @@ export function DataView<T>({
   loading = header === undefined ? 'centred' : 'belowHeader',
   contentStyle,
   scrolls = true,
+  pull = true,
   testID,
 }: DataViewProps<T>) {
   const { watched } = model;
@@ -113,7 +116,9 @@ export function DataView<T>({
   if (watched.status === 'data') body = children(watched.data);
   else if (watched.status === 'error')
     body = <ErrorState message={errorText(watched.error)} onRetry={model.retry} />;
-  else body = loading === 'centred' ? <LoadingView /> : <LoadingBelowHeader />;
+  else if (loading === 'centred') body = <LoadingView />;
+  else if (loading === 'belowHeader') body = <LoadingBelowHeader />;
+  else body = loading;
   if (!scrolls) {
     return (
       <View style={[styles.fill, contentStyle]} testID={testID}>
@@ -125,7 +130,9 @@ export function DataView<T>({
   return (
     <ScrollView
       contentContainerStyle={[styles.content, contentStyle]}
-      refreshControl={<RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} />}
+      refreshControl={
+        pull ? <RefreshControl refreshing={model.refreshing} onRefresh={model.refresh} /> : undefined
+      }
       keyboardShouldPersistTaps="handled"
       alwaysBounceVertical
       testID={testID}

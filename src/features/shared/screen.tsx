@@ -14,6 +14,8 @@ export interface ScreenProps {
    * tab's root, or a function for a page that decides where back leads.
    */
   back?: boolean | (() => void);
+  /** The back button as a close glyph ("Fechar"). */
+  closes?: boolean;
   /** Actions at the end of the title bar. */
   actions?: ReactNode;
   /**
@@ -29,7 +31,7 @@ export interface ScreenProps {
  * Every routed page's frame: the title bar, the safe-area insets, the keyboard kept clear of the
  * focused field, and the theme's page background, so no page shows the platform's own.
  */
-export function Screen({ title, back, actions, inShell = false, testID, children }: ScreenProps) {
+export function Screen({ title, back, closes, actions, inShell = false, testID, children }: ScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const onBack =
@@ -53,7 +55,7 @@ export function Screen({ title, back, actions, inShell = false, testID, children
       testID={testID}
     >
       {title !== undefined ? (
-        <TitleBar title={title} onBack={onBack}>
+        <TitleBar title={title} onBack={onBack} closes={closes}>
           {actions}
         </TitleBar>
       ) : null}

@@ -3,20 +3,33 @@ import { Appbar } from 'react-native-paper';
 
 import { useComponentStyles } from '../../core/theme';
 
-/** The title bar of a pushed page: a back arrow when `onBack` is given, then the title and actions. */
+/**
+ * The title bar of a pushed page: a back arrow when `onBack` is given (a close glyph, "Fechar", with
+ * `closes`, for a page left rather than stepped back from), then the title and actions.
+ */
 export function TitleBar({
   title,
   onBack,
+  closes = false,
   children,
 }: {
   title: string;
   onBack?: () => void;
+  closes?: boolean;
   children?: ReactNode;
 }) {
   const c = useComponentStyles();
   return (
     <Appbar.Header {...c.appBar}>
-      {onBack ? (
+      {onBack && closes ? (
+        <Appbar.Action
+          icon="close"
+          onPress={onBack}
+          color={c.appBar.color}
+          accessibilityLabel="Fechar"
+          testID="close"
+        />
+      ) : onBack ? (
         <Appbar.BackAction
           onPress={onBack}
           color={c.appBar.color}

@@ -4,32 +4,27 @@ import type { FakeUrlLauncher } from '../../../core/platform/url_launcher_fake';
 import { ApiException } from '../../../data/models/api_exception';
 import { PunchReceipt } from '../../../data/models/punch';
 import { urlLauncherProvider } from '../../../state/providers/device_services';
-import { renderInScope } from '../../../state/testing/render';
+import { renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { ComprovantesScreen } from '../comprovantes_screen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 jest.mock('../../../core/platform/url_launcher', () =>
   jest.requireActual('../../../core/platform/url_launcher.ts'),
 );
 
 const receipt = (nsr: number, url: string) => new PunchReceipt(nsr, new Date(2025, 2, 7, 8, 1), url);
 
-const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((c) => c()));
+afterEach(unmountScreens);
 
-function setup(receipts: jest.Mock) {
+async function setup(receipts: jest.Mock) {
   const t = makeTestScope({ api: fakeApi({ receipts }) });
-  const view = renderInScope(<ComprovantesScreen />, t.scope);
-  cleanups.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
+  await renderScreen(<ComprovantesScreen />, t.scope);
   return { ...t, launcher: t.scope.read(urlLauncherProvider) as FakeUrlLauncher };
 }
 
 test('each receipt shows its time and NSR and opens outside; a refused address says so', async () => {
-  const t = setup(
+  const t = await setup(
     jest.fn(async () => [receipt(1234, 'https://srv.test/r/1234.pdf'), receipt(7, 'file:///etc/passwd')]),
   );
   expect(await screen.findAllByText('Sexta-feira, 7 de março · 08:01')).toHaveLength(2);
@@ -46,7 +41,7 @@ test('each receipt shows its time and NSR and opens outside; a refused address s
 
 test('an empty answer shows the empty state, and pulling reloads the list', async () => {
   const receipts = jest.fn(async () => [] as PunchReceipt[]);
-  setup(receipts);
+  await setup(receipts);
   expect(await screen.findByText('Nenhum comprovante')).toBeTruthy();
   expect(screen.getByText('Cada batida gera um comprovante, que fica aqui por 31 dias.')).toBeTruthy();
   receipts.mockResolvedValue([receipt(5, 'https://srv.test/r/5.pdf')]);
@@ -57,7 +52,7 @@ test('an empty answer shows the empty state, and pulling reloads the list', asyn
 
 test('a failed load shows its message and the retry loads again', async () => {
   const receipts = jest.fn().mockRejectedValue(new ApiException('Serviço indisponível.', 503));
-  setup(receipts);
+  await setup(receipts);
   expect(await screen.findByText('Serviço indisponível.')).toBeTruthy();
   receipts.mockResolvedValue([]);
   fireEvent.press(screen.getByText('Tentar novamente'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { FakeShareSheet } from '../../../core/platform/share_sheet_fake';
@@ -7,8 +7,8 @@ import { HomeState } from '../../../data/models/home_state';
 import { WalletDocument } from '../../../data/models/wallet';
 import { shareSheetProvider, urlLauncherProvider } from '../../../state/providers/device_services';
 import { override } from '../../../state/providers/scope';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CarteiraScreen } from '../carteira_screen';
 import {
   categoryCards,
@@ -19,7 +19,12 @@ import {
   unreadPill,
 } from '../wallet_texts';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
+
+afterEach(() => {
+  unmountScreens();
+  jest.clearAllMocks();
+});
 
 const doc = (
   id: number,
@@ -102,8 +107,7 @@ async function renderWallet(pending = 0) {
     api,
     overrides: [override(urlLauncherProvider, launcher), override(shareSheetProvider, share)],
   });
-  const view = renderInScope(<CarteiraScreen />, t.scope);
-  for (let i = 0; i < 3; i++) await act(() => settle());
+  const view = await renderScreen(<CarteiraScreen />, t.scope);
   return { ...t, view, launcher, share };
 }
 
@@ -140,7 +144,7 @@ describe('CarteiraScreen', () => {
 
     expect(screen.getByTestId('unread-dot-1')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('document-1'));
-    await act(() => settle());
+    await flush();
     expect(screen.queryByTestId('unread-dot-1')).toBeNull();
     expect(within(screen.getByTestId('wallet-card-payslip')).getByText('1 novo')).toBeOnTheScreen();
     const sheet = within(screen.getByTestId('document-sheet'));
@@ -148,7 +152,7 @@ describe('CarteiraScreen', () => {
     expect(sheet.getByText('Março 2024')).toBeOnTheScreen();
     fireEvent.press(sheet.getByText('Abrir documento'));
     fireEvent.press(sheet.getByText('Compartilhar'));
-    await act(() => settle());
+    await flush();
     expect(t.launcher.opened).toEqual(['https://files.test/1.pdf']);
     expect(t.share.shared).toEqual([{ title: 'Holerite de Março', url: 'https://files.test/1.pdf' }]);
     expect(screen.getByTestId('document-sheet')).toBeOnTheScreen();

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MyDocumentFile, MyDocumentsOverview, UploadRules } from '../../../data/models/my_documents';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { MeusDocumentosScreen } from '../meus_documentos_screen';
 import { fileLine, historyLabel, pendingSentence, requestText, rulesFooter } from '../my_documents_texts';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
+
+afterEach(unmountScreens);
 
 const file = (name: string, extra: Record<string, unknown> = {}) => ({
   id: name.length,
@@ -41,11 +43,10 @@ const overviewJson = {
   pending_count: 2,
 };
 
-async function renderScreen(json: unknown = overviewJson) {
+async function renderDocuments(json: unknown = overviewJson) {
   const api = fakeApi({ myDocuments: jest.fn().mockResolvedValue(MyDocumentsOverview.fromJson(json)) });
   const t = makeTestScope({ api });
-  const view = renderInScope(<MeusDocumentosScreen />, t.scope);
-  for (let i = 0; i < 3; i++) await act(() => settle());
+  const view = await renderScreen(<MeusDocumentosScreen />, t.scope);
   return { ...t, view };
 }
 
@@ -86,7 +87,7 @@ describe('texts', () => {
 
 describe('MeusDocumentosScreen', () => {
   test('header, chips, request box, current files, history, read-only note and send labels', async () => {
-    await renderScreen();
+    await renderDocuments();
     expect(screen.getByText('Há 2 documentos pendentes de envio.')).toBeOnTheScreen();
 
     const rg = within(screen.getByTestId('type-card-1'));
@@ -117,7 +118,7 @@ describe('MeusDocumentosScreen', () => {
   });
 
   test('no types: the empty panel, and the floating button still offered', async () => {
-    await renderScreen({ types: [], catalog: [{ id: 1, name: 'RG' }], pending_count: 0 });
+    await renderDocuments({ types: [], catalog: [{ id: 1, name: 'RG' }], pending_count: 0 });
     expect(screen.getByText('Seus documentos estão em dia.')).toBeOnTheScreen();
     expect(screen.getByText('Nenhum documento')).toBeOnTheScreen();
     expect(

@@ -6,11 +6,11 @@ import { DeviceInfo, HomeState, PunchResult } from '../../../data/models/day';
 import { AppUser } from '../../../data/models/identity';
 import { AppNotification } from '../../../data/models/notifications';
 import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, settle, type FakeApi } from '../../../state/testing/test_scope';
 import { HomeScreen } from '../home_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 jest.mock('../../../core/platform/camera', () => jest.requireActual('../../../core/platform/camera.ts'));
 jest.mock('../../../core/platform/haptics', () => jest.requireActual('../../../core/platform/haptics.ts'));
 jest.mock('../../../core/platform/url_launcher', () =>
@@ -42,9 +42,8 @@ const homeJson = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.useRealTimers();
   jest.clearAllMocks();
 });
@@ -66,19 +65,9 @@ async function renderHome(
   api.me.mockResolvedValue(signedIn);
   const t = makeTestScope({ api });
   t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, signedIn, false), true);
-  const view = renderInScope(<HomeScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<HomeScreen />, t.scope);
   return t;
 }
-
-// Loads pass through the secure store, the location service and the query cache's batching.
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));
@@ -232,7 +221,9 @@ test('a failed load shows its text with a retry that loads again', async () => {
   await renderHome({}, { api });
   expect(screen.getByText('Servidor indisponível.')).toBeOnTheScreen();
   expect(screen.getByTestId('notifications-badge')).toHaveTextContent('1');
-  await press('Tentar novamente');
+  fireEvent.press(screen.getByText('Tentar novamente'));
+  // A load still retrying goes on with its next attempt rather than start another.
+  await flush(400);
   expect(screen.getByTestId('home-timeline')).toBeOnTheScreen();
   expect(screen.queryByText('Últimos dias')).toBeNull();
 });

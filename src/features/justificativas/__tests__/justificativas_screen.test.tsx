@@ -5,10 +5,11 @@ import { ApiException } from '../../../data/models/api_exception';
 import { Justification } from '../../../data/models/justification';
 import { justificationsProvider } from '../../../state/providers/justifications';
 import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
 import { JustificativasScreen } from '../justificativas_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const j = (id: number, extra: Record<string, unknown> = {}) =>
   Justification.fromJson({ id, start_date: '2025-03-10', type: 'Atraso', reason: 'Outros', ...extra });
@@ -16,23 +17,14 @@ const j = (id: number, extra: Record<string, unknown> = {}) =>
 const unmounts: (() => void)[] = [];
 afterEach(() => {
   unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.clearAllMocks();
 });
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-  await act(() => new Promise((r) => setTimeout(r, 20)));
-};
 
 async function renderList(load: jest.Mock, requestedId?: string) {
   const api = fakeApi({ justifications: load });
   const t = makeTestScope({ api });
-  const view = renderInScope(<JustificativasScreen requestedId={requestedId} />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  const view = await renderScreen(<JustificativasScreen requestedId={requestedId} />, t.scope);
   return { ...t, view };
 }
 
@@ -143,6 +135,7 @@ test('a failed load shows the failure and its retry', async () => {
   await renderList(load);
   expect(screen.getByText('Sem conexão com o servidor.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Tentar novamente'));
-  await flush();
+  // A load still retrying goes on with its next attempt rather than start another.
+  await flush(400);
   expect(screen.getByTestId('justification-1')).toBeOnTheScreen();
 });

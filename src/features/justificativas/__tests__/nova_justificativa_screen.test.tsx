@@ -21,26 +21,21 @@ import {
   fileSizeProvider,
 } from '../../../state/providers/device_services';
 import { override } from '../../../state/providers/scope';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { NovaJustificativaScreen } from '../nova_justificativa_screen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 jest.mock('../../../core/platform/camera', () => jest.requireActual('../../../core/platform/camera.ts'));
 jest.mock('../../../core/platform/document_picker', () =>
   jest.requireActual('../../../core/platform/document_picker.ts'),
 );
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.clearAllMocks();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await act(() => settle());
-  await act(() => new Promise((r) => setTimeout(r, 10)));
-};
 // The wizard answers pickers and the server asynchronously: wait for what a press needs to be shown.
 const press = async (text: string) => {
   fireEvent.press(await screen.findByText(text));
@@ -58,12 +53,7 @@ async function renderWizard(
     JustificationOptionsData.fromJson({ certificate_reading: reading, attachment: { max_kb: 1024 } }),
   );
   const t = makeTestScope({ api, overrides: [override(fileSizeProvider, fakeFileSize(sizes))] });
-  const view = renderInScope(<NovaJustificativaScreen date={date} />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<NovaJustificativaScreen date={date} />, t.scope);
   return {
     api,
     dates: t.scope.read(datePickerProvider) as FakeDatePicker,

@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { RefreshControl } from 'react-native';
 
 import { ApiException } from '../../../data/models/api_exception';
 import { AppNotification } from '../../../data/models/notifications';
 import { notificationsProvider } from '../../../state/providers/notifications';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { NotificacoesScreen } from '../notificacoes_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000).toISOString();
 
@@ -29,29 +30,19 @@ const LIST = [
   note('3', 'holiday', true),
 ];
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.clearAllMocks();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
-
-async function renderScreen(notifications: jest.Mock) {
+async function renderList(notifications: jest.Mock) {
   const api = fakeApi({
     notifications,
     markNotificationRead: jest.fn().mockRejectedValue(new Error('offline')),
     markAllNotificationsRead: jest.fn().mockResolvedValue(undefined),
   });
   const t = makeTestScope({ api });
-  const view = renderInScope(<NotificacoesScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<NotificacoesScreen />, t.scope);
   return t;
 }
 
@@ -59,7 +50,7 @@ const dots = () => screen.queryAllByTestId('unread-dot').length;
 
 describe('NotificacoesScreen', () => {
   test('each notification with its kind, age and unread mark, in the server order', async () => {
-    await renderScreen(jest.fn().mockResolvedValue(LIST));
+    await renderList(jest.fn().mockResolvedValue(LIST));
     expect(screen.getByText('Notificações')).toBeTruthy();
     expect(screen.getAllByText(/^Título/).map((n) => n.props.children)).toEqual([
       'Título 1',
@@ -74,10 +65,12 @@ describe('NotificacoesScreen', () => {
     expect(dots()).toBe(2);
     expect(screen.getByLabelText(/^Não lida\. Título 1/)).toBeTruthy();
     expect(screen.getByLabelText(/^Título 3/)).toBeTruthy();
+    // The list reloads when invalidated elsewhere; it cannot be pulled.
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
   test('a tap clears the mark at once, though the server fails, and opens the target', async () => {
-    const t = await renderScreen(jest.fn().mockResolvedValue(LIST));
+    const t = await renderList(jest.fn().mockResolvedValue(LIST));
     fireEvent.press(screen.getByTestId('notification-1'));
     await flush();
     expect(dots()).toBe(1);
@@ -87,7 +80,7 @@ describe('NotificacoesScreen', () => {
   });
 
   test('a notification that leads nowhere stays on this screen', async () => {
-    await renderScreen(jest.fn().mockResolvedValue(LIST));
+    await renderList(jest.fn().mockResolvedValue(LIST));
     fireEvent.press(screen.getByTestId('notification-2'));
     await flush();
     expect(dots()).toBe(1);
@@ -96,7 +89,7 @@ describe('NotificacoesScreen', () => {
   });
 
   test('"Marcar lidas" clears every mark; with all read it changes nothing', async () => {
-    const t = await renderScreen(jest.fn().mockResolvedValue(LIST));
+    const t = await renderList(jest.fn().mockResolvedValue(LIST));
     fireEvent.press(screen.getByText('Marcar lidas'));
     await flush();
     expect(dots()).toBe(0);
@@ -107,7 +100,7 @@ describe('NotificacoesScreen', () => {
   });
 
   test('an empty list', async () => {
-    await renderScreen(jest.fn().mockResolvedValue([]));
+    await renderList(jest.fn().mockResolvedValue([]));
     expect(screen.getByText('Nada por aqui')).toBeTruthy();
     expect(screen.getByText('Avisos de batidas, justificativas e documentos aparecem aqui.')).toBeTruthy();
   });
@@ -117,11 +110,12 @@ describe('NotificacoesScreen', () => {
       .fn()
       .mockRejectedValue(new ApiException('Sem conexão com o servidor.'))
       .mockRejectedValueOnce(new ApiException('Sem conexão com o servidor.'));
-    const t = await renderScreen(load);
+    const t = await renderList(load);
     expect(await screen.findByText('Sem conexão com o servidor.')).toBeTruthy();
     load.mockResolvedValue(LIST);
     fireEvent.press(screen.getByText('Tentar novamente'));
-    await flush();
+    // A load still retrying goes on with its next attempt rather than start another.
+    await flush(400);
     expect(t.scope.queryClient.getQueryData(notificationsProvider.key())).toHaveLength(3);
     expect(screen.getByText('Título 1')).toBeTruthy();
   });
