@@ -10,7 +10,8 @@ import {
   type TeamJustificationPage,
 } from '../../data/models/coordinator';
 import type { IdName } from '../../data/models/registration';
-import { counted, periodText, teamJustificationTone } from './coordenador_texts';
+import { periodText } from '../shared/justification_detail_body';
+import { counted, teamJustificationTone } from './coordenador_texts';
 
 /** One chip per status filter, the current one checked. */
 export function FilterChips(props: {

@@ -20,7 +20,8 @@ import { justificationsNotifierProvider, justificationsProvider } from '../../st
 import { type SheetContext, useSheetContext } from '../shared/sheet_host';
 import { ChoiceChip } from './choice_chip';
 import { JustificationDetailSheet } from './justification_detail';
-import { filterChips, hasAnyAttachment, periodText, scopeText, statusTone } from './justification_texts';
+import { scopeText, statusTone } from '../shared/justification_tiles';
+import { filterChips, hasAnyAttachment, periodText } from './justification_texts';
 
 function showJustificationDetail(sheets: SheetContext, justification: Justification): void {
   void sheets.present<void>((close) => (

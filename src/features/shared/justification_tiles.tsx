@@ -1,19 +1,54 @@
-// Views of one justification's parts; the coordinator's team detail shows them too.
+// Views of one justification's parts, in the employee's detail and the coordinator's, and the
+// texts and tones they share.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWebAddress } from '../../core/platform/url_launcher_types';
 import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { AppIcon, StatusChip } from '../../core/widgets/common';
+import { AppIcon, ChipTone, StatusChip } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { Attachment } from '../../data/models/identity';
 import {
   type JustificationItem,
   JustificationResult,
+  JustificationScope,
   JustificationStatus,
 } from '../../data/models/justification';
 import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useRead } from '../../state/providers/hooks';
-import { resultView, statusTone } from './justification_texts';
+
+/** The tone of each status's chip, on cards, in the detail and on punch rows. */
+export function statusTone(status: JustificationStatus): ChipTone {
+  switch (status) {
+    case JustificationStatus.approved:
+      return ChipTone.success;
+    case JustificationStatus.rejected:
+      return ChipTone.danger;
+    case JustificationStatus.partial:
+      return ChipTone.info;
+    default:
+      return ChipTone.warning;
+  }
+}
+
+export const scopeText = (scope: JustificationScope): string =>
+  scope === JustificationScope.partial ? 'Por batida' : 'Dia inteiro';
+
+export type ResultLook = 'muted' | 'excused' | 'notExcused';
+
+/** What a decision means for the timesheet: its colour and the lines under the outcome. */
+export function resultView(result: JustificationResult): { look: ResultLook; lines: string[] } {
+  const look: ResultLook =
+    result.pendingApproval || result.excused === undefined
+      ? 'muted'
+      : result.excused
+        ? 'excused'
+        : 'notExcused';
+  const lines = [
+    result.classificationLabel,
+    ...(result.pendingApproval ? [] : [result.balanceLabel, result.payLabel, result.dsrLabel]),
+  ].filter((line): line is string => line !== undefined && line !== '');
+  return { look, lines };
+}
 
 /** One justified punch: its day, punch and status, the reviewer's answer, the result and its file. */
 export function JustificationItemTile({ item }: { item: JustificationItem }) {
