@@ -42,7 +42,7 @@ async function openTimesheet(phone, { dark = false, beforeLoad } = {}) {
 async function goBack(page, months, from = 0) {
   for (let i = from + 1; i <= from + months; i += 1) {
     await page.getByTestId('month-previous').click();
-    await page.getByTestId('month-label').getByText(monthLabel(i)).waitFor();
+    await page.getByTestId('month-title').getByText(monthLabel(i)).waitFor();
   }
   await page.getByTestId('espelho-summary').waitFor();
 }
@@ -92,7 +92,7 @@ for (const dark of [false, true]) {
 
       // Back to a month already seen: shown from what was read, without a new request.
       await page.getByTestId('month-next').click();
-      await page.getByTestId('month-label').getByText(monthLabel(0)).waitFor();
+      await page.getByTestId('month-title').getByText(monthLabel(0)).waitFor();
       await page.getByTestId('month-calendar').waitFor();
       assert.equal((await calls((c) => c.path.endsWith('/timesheet'))).length, before + 1);
     },
@@ -133,14 +133,14 @@ journey('a contest of nine letters is refused; one with a reason is sent', async
   await goBack(page, 1);
   await page.getByTestId('ciencia-contest').click();
   await page.getByTestId('contest-dialog').waitFor();
-  await page.getByTestId('contest-reason').fill('  abcdefghi  ');
+  await page.getByTestId('contest-text').fill('  abcdefghi  ');
   await page.getByTestId('contest-send').click();
   await page.getByText('Explique o que está errado (pelo menos 10 caracteres).').waitFor();
   await shot(page, 'espelho-contest-too-short');
   assert.equal((await answers()).length, 0);
 
   const reason = 'Faltou a entrada do dia 3.';
-  await page.getByTestId('contest-reason').fill(reason);
+  await page.getByTestId('contest-text').fill(reason);
   await page.getByTestId('contest-send').click();
   await page.getByText('Contestação enviada ao RH.').waitFor();
   await page.getByTestId('ciencia-answered').getByText('Você contestou este espelho').waitFor();
@@ -167,13 +167,13 @@ journey(
 
     const reason = 'O sábado dia 7 não foi trabalhado.';
     await page.getByTestId('ciencia-contest').click();
-    await page.getByTestId('contest-reason').fill(reason);
+    await page.getByTestId('contest-text').fill(reason);
     await page.getByTestId('contest-send').click();
     await page.getByTestId('contest-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('ciencia-card').waitFor();
     assert.equal(await disabled(page.getByTestId('ciencia-contest')), false);
     await page.getByTestId('ciencia-contest').click();
-    assert.equal(await page.getByTestId('contest-reason').inputValue(), reason);
+    assert.equal(await page.getByTestId('contest-text').inputValue(), reason);
     await page.getByTestId('contest-send').click();
     await page.getByText('Contestação enviada ao RH.').waitFor();
     const sent = await answers();

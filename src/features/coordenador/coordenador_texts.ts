@@ -1,7 +1,6 @@
 import { ChipTone } from '../../core/widgets/common/chip_tone';
 import { Fmt } from '../../core/utils/fmt';
 import type { Inconsistency, TeamMember } from '../../data/models/coordinator';
-import type { Justification } from '../../data/models/justification';
 import { Paths } from '../../router/paths';
 
 /** "1 dia", "2 dias": the count, the word, and "s" unless the count is 1. */
@@ -56,11 +55,6 @@ export function teamJustificationTone(statusRaw: string | undefined): ChipTone {
   }
 }
 
-/** One date for a single day, else "start a end". */
-export function periodText(j: Pick<Justification, 'startDate' | 'endDate' | 'isSingleDay'>): string {
-  return j.isSingleDay ? Fmt.date(j.startDate) : `${Fmt.date(j.startDate)} a ${Fmt.date(j.endDate)}`;
-}
-
 /**
  * The route of an employee's month. The name and the month travel as route parameters, which the
  * router encodes, so "&", "#", "/" and accents in a name arrive as they were.
@@ -96,11 +90,3 @@ export function shownOfTotal(shown: number, total: number): string | undefined {
 export function employeeTitle(loaded: string | undefined, nome: string | undefined): string {
   return loaded || nome || 'Funcionário';
 }
-
-/** The validated rejection reason (trimmed), or undefined when it is too short. */
-export function rejectionReason(text: string): string | undefined {
-  const trimmed = text.trim();
-  return trimmed.length >= 3 ? trimmed : undefined;
-}
-
-export const REASON_TOO_SHORT = 'Informe o motivo da rejeição.';

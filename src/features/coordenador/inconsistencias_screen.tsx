@@ -1,25 +1,16 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sora, useAppTheme } from '../../core/theme';
-import {
-  AppCard,
-  ChipTone,
-  dayTone,
-  EmptyState,
-  ErrorState,
-  LoadingBelowHeader,
-  StatusChip,
-} from '../../core/widgets/common';
-import { Fmt } from '../../core/utils/fmt';
-import { errorText } from '../../data/models/api_exception';
-import type { InconsistencyReport } from '../../data/models/coordinator';
-import { useAction } from '../../state/providers/action';
-import { useContainer, useScope } from '../../state/providers/hooks';
-import { inconsistenciesProvider } from '../../state/providers/team';
+import { AppCard, ChipTone, dayTone, EmptyState, StatusChip } from '../../core/widgets/common';
 import { firstOfMonth, shiftMonth } from '../../core/utils/dates';
+import { Fmt } from '../../core/utils/fmt';
+import type { InconsistencyReport } from '../../data/models/coordinator';
+import { inconsistenciesProvider } from '../../state/providers/team';
+import { DataView, useDataView } from '../shared/data_view';
+import { MonthRow } from '../shared/month/month_parts';
+import { Screen } from '../shared/screen';
 import {
   counted,
   employeeMonthRoute,
@@ -27,53 +18,26 @@ import {
   type PersonGroup,
   shownOfTotal,
 } from './coordenador_texts';
-import { MonthRow } from './month_row';
 
 /** The team's days that need attention in one month, by person. */
 export function InconsistenciasScreen() {
   const theme = useAppTheme();
-  const scope = useScope();
   const [month, setMonth] = useState(() => firstOfMonth(new Date()));
-  const watched = useContainer(inconsistenciesProvider, month);
-  const pull = useAction((m: Date) => scope.refresh(inconsistenciesProvider, m));
-  const failure = pull.error ?? (watched.status === 'error' ? watched.error : undefined);
-  const step = (delta: -1 | 1) => {
-    pull.reset();
-    setMonth((m) => shiftMonth(m, delta));
-  };
-
+  const report = useDataView(inconsistenciesProvider, month);
+  const header = (
+    <>
+      <MonthRow month={month} onStep={(delta) => setMonth((m) => shiftMonth(m, delta))} />
+      <Text style={[theme.text.bodySmall, styles.centred, { color: theme.appStyle.muted }]}>
+        Dias com falta, batidas faltando ou carga horária insuficiente da sua equipe.
+      </Text>
+    </>
+  );
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      testID="inconsistencias-screen"
-    >
-      <Appbar.Header>
-        <Appbar.Content title="Inconsistências" />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run(month)} />}
-        alwaysBounceVertical
-      >
-        <MonthRow month={month} now={new Date()} onStep={step} />
-        <Text style={[theme.text.bodySmall, styles.centred, { color: theme.appStyle.muted }]}>
-          Dias com falta, batidas faltando ou carga horária insuficiente da sua equipe.
-        </Text>
-        {failure !== undefined ? (
-          <ErrorState
-            message={errorText(failure)}
-            onRetry={() => {
-              pull.reset();
-              void scope.invalidate(inconsistenciesProvider, month);
-            }}
-          />
-        ) : watched.status === 'loading' ? (
-          <LoadingBelowHeader />
-        ) : watched.status === 'data' ? (
-          <Report report={watched.data} month={month} />
-        ) : null}
-      </ScrollView>
-    </View>
+    <Screen title="Inconsistências" back={false} inShell testID="inconsistencias-screen">
+      <DataView model={report} header={header} loading="belowHeader" contentStyle={styles.content}>
+        {(data) => <Report report={data} month={month} />}
+      </DataView>
+    </Screen>
   );
 }
 
@@ -129,7 +93,6 @@ function PersonCard({ group, month }: { group: PersonGroup; month: Date }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, rowGap: 12 },
   centred: { textAlign: 'center' },
   list: { rowGap: 12 },

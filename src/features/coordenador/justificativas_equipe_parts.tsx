@@ -10,7 +10,8 @@ import {
   type TeamJustificationPage,
 } from '../../data/models/coordinator';
 import type { IdName } from '../../data/models/registration';
-import { counted, periodText, teamJustificationTone } from './coordenador_texts';
+import { periodText } from '../shared/justification_texts';
+import { counted, teamJustificationTone } from './coordenador_texts';
 
 /** One chip per status filter, the current one checked. */
 export function FilterChips(props: {
@@ -161,7 +162,7 @@ function TeamJustificationCard({ row, onPress }: { row: TeamJustification; onPre
       </View>
       <Text
         style={[theme.text.bodyMedium, { color: theme.textColor }]}
-      >{`${j.type} · ${periodText(j)}`}</Text>
+      >{`${j.type} · ${periodText(j, 'detail')}`}</Text>
       <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>
         {row.location ? `${j.reason} · ${row.location}` : j.reason}
       </Text>

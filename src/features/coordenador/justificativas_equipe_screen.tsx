@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../core/theme';
-import { ErrorState, FormField, LoadingBelowHeader } from '../../core/widgets/common';
-import { errorText } from '../../data/models/api_exception';
+import { FormField } from '../../core/widgets/common';
 import { type TeamJustification, TeamJustificationQuery } from '../../data/models/coordinator';
-import { useAction } from '../../state/providers/action';
-import { usePaged, useScope } from '../../state/providers/hooks';
+import { useScope } from '../../state/providers/hooks';
 import {
   teamJustificationsNotifier,
   teamJustificationsProvider,
 } from '../../state/providers/team_justifications';
+import { DataView, usePagedView } from '../shared/data_view';
+import { Screen } from '../shared/screen';
 import { useSheetContext } from '../shared/sheet_host';
 import { FilterChips, LocationField, TeamJustificationList } from './justificativas_equipe_parts';
 import { TeamJustificationSheet } from './team_justification_detail';
@@ -21,21 +19,17 @@ export const SEARCH_DEBOUNCE_MS = 450;
 
 /** The team's justifications by status, location and search, with the coordinator's decision. */
 export function JustificativasEquipeScreen() {
-  const theme = useAppTheme();
   const scope = useScope();
   const [query, setQuery] = useState(TeamJustificationQuery.initial);
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const watched = usePaged(teamJustificationsProvider, query);
-  const pull = useAction((q: TeamJustificationQuery) => teamJustificationsNotifier(scope, q).refresh());
+  const list = usePagedView(teamJustificationsProvider, query, {
+    refresh: () => teamJustificationsNotifier(scope, query).refresh(),
+  });
   const [sheets, sheetOutlet] = useSheetContext();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const change = (next: TeamJustificationQuery) => {
-    pull.reset();
-    setQuery(next);
-  };
   const onSearch = (value: string) => {
     setText(value);
     clearTimeout(timer.current);
@@ -49,53 +43,40 @@ export function JustificativasEquipeScreen() {
     ));
   };
 
-  const failure = pull.error ?? (watched.status === 'error' ? watched.error : undefined);
-  const page = watched.status === 'data' ? watched.data : undefined;
+  const page = list.watched.status === 'data' ? list.watched.data : undefined;
+  const header = (
+    <>
+      <FilterChips current={query.filter} onChoose={(filter) => setQuery(query.copyWith({ filter }))} />
+      <FormField
+        label="Buscar funcionário, tipo ou motivo"
+        icon="magnify"
+        value={text}
+        onChangeText={onSearch}
+        returnKeyType="search"
+        testID="team-search"
+      />
+      {page && page.locations.length >= 2 ? (
+        <LocationField
+          options={page.locations}
+          current={query.locationId}
+          onChoose={(id) => setQuery(query.copyWith({ locationId: () => id }))}
+        />
+      ) : null}
+    </>
+  );
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      testID="justificativas-equipe-screen"
-    >
-      <Appbar.Header>
-        <Appbar.Content title="Justificativas da equipe" />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={pull.busy} onRefresh={() => pull.run(query)} />}
-        keyboardShouldPersistTaps="handled"
-        alwaysBounceVertical
+    <Screen title="Justificativas da equipe" back={false} inShell testID="justificativas-equipe-screen">
+      <DataView
+        model={list}
+        header={header}
+        loading="belowHeader"
+        contentStyle={styles.content}
+        testID="team-justifications"
       >
-        <FilterChips current={query.filter} onChoose={(filter) => change(query.copyWith({ filter }))} />
-        <FormField
-          label="Buscar funcionário, tipo ou motivo"
-          icon="magnify"
-          value={text}
-          onChangeText={onSearch}
-          returnKeyType="search"
-          testID="team-search"
-        />
-        {page && page.locations.length >= 2 ? (
-          <LocationField
-            options={page.locations}
-            current={query.locationId}
-            onChoose={(id) => change(query.copyWith({ locationId: () => id }))}
-          />
-        ) : null}
-        {failure !== undefined ? (
-          <ErrorState
-            message={errorText(failure)}
-            onRetry={() => {
-              pull.reset();
-              void scope.queryClient.invalidateQueries({
-                queryKey: teamJustificationsProvider.key(query),
-                exact: true,
-              });
-            }}
-          />
-        ) : page ? (
+        {(data) => (
           <TeamJustificationList
-            page={page}
+            page={data}
             filter={query.filter}
             onOpen={open}
             // A failed page leaves the list as it is; the button stays for another try.
@@ -105,16 +86,13 @@ export function JustificativasEquipeScreen() {
                 .catch(() => undefined)
             }
           />
-        ) : (
-          <LoadingBelowHeader />
         )}
-      </ScrollView>
+      </DataView>
       {sheetOutlet}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, rowGap: 12 },
 });

@@ -3,19 +3,19 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { OnFilled, sora, StatusColors, useAppTheme } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
-import { LabelValue, SectionTitle, showMessage, StatusChip } from '../../core/widgets/common';
-import { Fmt } from '../../core/utils/fmt';
+import { LabelValue, showMessage, StatusChip } from '../../core/widgets/common';
+import { ConfirmDialog, ReasonDialog } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
 import type { TeamJustification, TeamJustificationQuery } from '../../data/models/coordinator';
 import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
 import { teamJustificationsNotifier } from '../../state/providers/team_justifications';
-import { scopeText } from '../shared/justification_texts';
-import { AttachmentTile, JustificationItemTile } from '../justificativas/tiles';
-import { employeeMonthRoute, periodText, teamJustificationTone } from './coordenador_texts';
-import { ApproveDialog, RejectDialog } from './team_decision_dialogs';
+import { JustificationDetailBody } from '../shared/justification_detail_body';
+import { employeeMonthRoute, teamJustificationTone } from './coordenador_texts';
+
+const REJECTION_RULE = { minLength: 3, tooShort: 'Informe o motivo da rejeição.' };
 
 interface Decision {
   readonly approve: boolean;
@@ -36,6 +36,7 @@ export function TeamJustificationSheet(props: {
   const scope = useScope();
   const [shown, setShown] = useState(props.justification);
   const [asking, setAsking] = useState<'approve' | 'reject' | undefined>();
+  const [draft, setDraft] = useState('');
   const decision = useAction(({ approve, reason }: Decision) =>
     teamJustificationsNotifier(scope, query).decide(approve, shown.justification.id, reason),
   );
@@ -43,6 +44,7 @@ export function TeamJustificationSheet(props: {
     decision.run(input, {
       onSuccess: (updated) => {
         setShown(updated);
+        if (!input.approve) setDraft('');
         showMessage(
           input.approve ? 'Justificativa aprovada. Aguardando o gestor.' : 'Justificativa rejeitada.',
         );
@@ -68,23 +70,39 @@ export function TeamJustificationSheet(props: {
           />
         ) : null}
       </ScrollView>
-      {asking === 'approve' ? (
-        <ApproveDialog
-          name={shown.name}
-          onAnswer={(yes) => {
-            setAsking(undefined);
-            if (yes) decide({ approve: true });
-          }}
-        />
-      ) : null}
-      {asking === 'reject' ? (
-        <RejectDialog
-          onClose={(reason) => {
-            setAsking(undefined);
-            if (reason !== undefined) decide({ approve: false, reason });
-          }}
-        />
-      ) : null}
+      <ConfirmDialog
+        visible={asking === 'approve'}
+        title="Aprovar justificativa?"
+        message={`A justificativa de ${shown.name} segue para a decisão final do gestor.`}
+        confirmLabel="Aprovar"
+        confirmStyle={{ filled: true }}
+        onAnswer={(yes) => {
+          setAsking(undefined);
+          if (yes) decide({ approve: true });
+        }}
+        testID="approve"
+      />
+      <ReasonDialog
+        visible={asking === 'reject'}
+        title="Rejeitar justificativa"
+        label="Motivo *"
+        placeholder="Explique ao funcionário por que foi rejeitada"
+        maxLength={500}
+        lines={3}
+        rule={REJECTION_RULE}
+        initialText={draft}
+        sendLabel="Rejeitar"
+        danger
+        autoFocus
+        onClose={(reason) => {
+          setAsking(undefined);
+          if (reason === undefined) return;
+          // Kept until the rejection goes through, so a failed send loses nothing typed.
+          setDraft(reason);
+          decide({ approve: false, reason });
+        }}
+        testID="reject"
+      />
     </BottomSheet>
   );
 }
@@ -103,8 +121,8 @@ function Detail({
     .filter(Boolean)
     .join(' · ');
   const { allocationId } = item;
-  return (
-    <View style={styles.column}>
+  const header = (
+    <>
       <View>
         <Text
           accessibilityRole="header"
@@ -118,36 +136,14 @@ function Detail({
       <View style={styles.start}>
         <StatusChip label={j.displayStatus} tone={teamJustificationTone(item.statusRaw)} />
       </View>
-      <Text style={[theme.text.bodySmall, { color: muted }]}>
-        {`Protocolo ${j.id} · enviada em ${Fmt.date(j.createdAt)}`}
-      </Text>
-      <View style={styles.pair}>
-        <View style={styles.grow}>
-          <LabelValue label="Período" value={periodText(j)} />
-        </View>
-        <View style={styles.grow}>
-          <LabelValue label="Escopo" value={scopeText(j.scope)} />
-        </View>
-      </View>
-      <LabelValue label="Motivo" value={j.reason} />
-      {j.description?.trim() ? <LabelValue label="Detalhes" value={j.description} /> : null}
-      {j.reviewerNote?.trim() ? <LabelValue label="Resposta enviada" value={j.reviewerNote} /> : null}
-      {j.items.length > 0 ? (
-        <View>
-          <SectionTitle title="Batidas justificadas" />
-          {j.items.map((entry, i) => (
-            <JustificationItemTile key={i} item={entry} />
-          ))}
-        </View>
-      ) : null}
-      {j.attachments.length > 0 ? (
-        <View>
-          <SectionTitle title="Anexos" />
-          {j.attachments.map((a, i) => (
-            <AttachmentTile key={i} attachment={a} />
-          ))}
-        </View>
-      ) : null}
+    </>
+  );
+  return (
+    <JustificationDetailBody
+      justification={j}
+      header={header}
+      answer={j.reviewerNote?.trim() ? <LabelValue label="Resposta enviada" value={j.reviewerNote} /> : null}
+    >
       {allocationId !== undefined ? (
         <View style={styles.start}>
           <Button icon="calendar-month-outline" onPress={() => onOpenMonth(allocationId)} testID="open-month">
@@ -155,7 +151,7 @@ function Detail({
           </Button>
         </View>
       ) : null}
-    </View>
+    </JustificationDetailBody>
   );
 }
 
@@ -185,7 +181,7 @@ function DecisionButtons(props: { busy: boolean; onApprove: () => void; onReject
           accessibilityLabel="Aprovar"
           testID="decision-approve"
         >
-          {busy ? <ActivityIndicator size={16} color="#FFFFFF" testID="decision-busy" /> : 'Aprovar'}
+          {busy ? <ActivityIndicator size={16} color={OnFilled} testID="decision-busy" /> : 'Aprovar'}
         </Button>
       </View>
       <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>
@@ -196,7 +192,6 @@ function DecisionButtons(props: { busy: boolean; onApprove: () => void; onReject
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
   start: { flexDirection: 'row' },
   pair: { flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },

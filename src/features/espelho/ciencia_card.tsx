@@ -4,13 +4,18 @@ import { Button } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, showMessage } from '../../core/widgets/common';
+import { ReasonDialog } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
 import type { TimesheetAck, TimesheetAnswer } from '../../data/models/timesheet';
 import { useAction } from '../../state/providers/action';
 import { useRead } from '../../state/providers/hooks';
 import { timesheetNotifierProvider } from '../../state/providers/timesheet';
-import { ContestDialog } from './contest_dialog';
 import { acknowledgementQuestion, acknowledgementSubtitle, acknowledgementTitle } from './espelho_texts';
+
+const CONTEST_RULE = {
+  minLength: 10,
+  tooShort: 'Explique o que está errado (pelo menos 10 caracteres).',
+};
 
 const DONE: Record<TimesheetAnswer, string> = {
   ciente: 'Ciência do espelho registrada.',
@@ -72,8 +77,13 @@ function Question({ ack }: { ack: TimesheetAck }) {
           Estou de acordo
         </Button>
       </View>
-      <ContestDialog
+      <ReasonDialog
         visible={contesting}
+        title="Contestar o espelho"
+        label="O que está errado?"
+        maxLength={2000}
+        lines={4}
+        rule={CONTEST_RULE}
         initialText={draft}
         onClose={(reason) => {
           setContesting(false);
@@ -81,6 +91,7 @@ function Question({ ack }: { ack: TimesheetAck }) {
           setDraft(reason);
           respond({ status: 'contestado', reason });
         }}
+        testID="contest"
       />
     </AppCard>
   );

@@ -6,43 +6,9 @@ import { hhmmToMinutes } from '../../core/utils/formatters';
 import { Fmt } from '../../core/utils/fmt';
 import { type Allocation, AllocationStatus } from '../../data/models/allocation';
 import { DayStatus, type DaySummary, PunchType } from '../../data/models/day';
-import type { Timesheet } from '../../data/models/timesheet';
-import { noMissingHours } from './espelho_texts';
 
 const MISSING = '--:--';
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** The month's totals: days worked, hours worked, hours missing. */
-export function TimesheetSummaryCard({ timesheet }: { timesheet: Timesheet }) {
-  const theme = useAppTheme();
-  const { summary } = timesheet;
-  const missingColor = noMissingHours(summary.missingHours) ? StatusColors.success : StatusColors.danger;
-  const columns = [
-    { value: String(summary.workedDays), label: 'dias trab.', color: theme.textColor },
-    { value: summary.workedHours, label: 'trabalhadas', color: theme.colors.primary },
-    { value: summary.missingHours, label: 'faltantes', color: missingColor },
-  ];
-  return (
-    <AppCard testID="espelho-summary">
-      <View style={styles.row}>
-        {columns.map((c) => (
-          <View key={c.label} style={styles.column}>
-            <Text style={[theme.text.titleLarge, sora(700), styles.tabular, { color: c.color }]}>
-              {c.value}
-            </Text>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}
-            >
-              {c.label}
-            </Text>
-          </View>
-        ))}
-      </View>
-    </AppCard>
-  );
-}
 
 /** The allocation the month was asked for: contract, place, schedule, period and status. */
 export function AllocationInfo({ allocation }: { allocation: Allocation }) {
@@ -136,8 +102,6 @@ export function Legend() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  column: { flex: 1, alignItems: 'center', gap: 2 },
   tabular: { fontVariant: ['tabular-nums'] },
   allocation: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, gap: 2 },

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Chip, IconButton } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Chip } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
-import { AppIcon, EmptyState, ErrorState, LoadingBelowHeader, showMessage } from '../../core/widgets/common';
-import { Fmt } from '../../core/utils/fmt';
+import { StatusColors } from '../../core/theme';
+import { AppIcon, showMessage } from '../../core/widgets/common';
+import { firstOfMonth, shiftMonth } from '../../core/utils/dates';
 import { type Allocation, AllocationStatus } from '../../data/models/allocation';
 import { errorText } from '../../data/models/api_exception';
 import type { DaySummary } from '../../data/models/day';
-import { type Timesheet, TimesheetQuery } from '../../data/models/timesheet';
+import { TimesheetQuery } from '../../data/models/timesheet';
 import { useAction } from '../../state/providers/action';
 import { shareSheetProvider } from '../../state/providers/device_services';
 import { useContainer, useRead } from '../../state/providers/hooks';
@@ -17,16 +17,16 @@ import {
   timesheetNotifierProvider,
   timesheetProvider,
 } from '../../state/providers/timesheet';
-import { firstOfMonth, sameMonth, shiftMonth } from '../../core/utils/dates';
+import { DataView, useDataView } from '../shared/data_view';
+import { DayDetailSheet } from '../shared/month/day_detail_sheet';
+import { MonthBody, MonthRow } from '../shared/month/month_parts';
+import { Screen } from '../shared/screen';
 import { CienciaCard } from './ciencia_card';
-import { DayDetailSheet } from './day_detail_sheet';
-import { AllocationInfo, DayTile, Legend, TimesheetSummaryCard } from './espelho_parts';
+import { AllocationInfo, DayTile, Legend } from './espelho_parts';
 import { allocationChipLabel, pdfShareTitle, showsAcknowledgement } from './espelho_texts';
-import { MonthCalendar } from './month_calendar';
 
 /** The employee's month: totals, the acknowledgement, the allocation and the days. */
 export function EspelhoScreen() {
-  const theme = useAppTheme();
   const notifier = useRead(timesheetNotifierProvider);
   const shareSheet = useRead(shareSheetProvider);
   const [month, setMonth] = useState(() => firstOfMonth(new Date()));
@@ -34,6 +34,8 @@ export function EspelhoScreen() {
   const [calendar, setCalendar] = useState(true);
   const [openDay, setOpenDay] = useState<DaySummary | undefined>();
   const query = new TimesheetQuery(month, allocationId);
+  // The pull asks for the month again and ends at once; the answer arrives as it comes.
+  const timesheet = useDataView(timesheetProvider, query, { refresh: async () => notifier.reload(query) });
 
   const share = useAction(async (q: TimesheetQuery) => {
     const url = await notifier.pdfUrl(q);
@@ -46,35 +48,62 @@ export function EspelhoScreen() {
     if (allocation?.start) setMonth(firstOfMonth(allocation.start));
   };
 
+  const actions = (
+    <>
+      <Appbar.Action
+        icon={calendar ? 'format-list-bulleted' : 'calendar-month-outline'}
+        accessibilityLabel={calendar ? 'Ver como lista' : 'Ver como calendário'}
+        onPress={() => setCalendar((c) => !c)}
+        testID="espelho-view-switch"
+      />
+      <Appbar.Action
+        icon="share-variant-outline"
+        accessibilityLabel="Folha de ponto (PDF)"
+        disabled={share.busy}
+        onPress={sharePdf}
+        testID="espelho-share"
+      />
+    </>
+  );
+  const header = (
+    <>
+      <AllocationChips selected={allocationId} onSelect={selectAllocation} />
+      <MonthRow
+        month={month}
+        onStep={(delta) => setMonth((m) => shiftMonth(m, delta))}
+        style={styles.monthRow}
+      />
+    </>
+  );
+
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="espelho-screen">
-      <Appbar.Header>
-        <Appbar.Content title="Espelho de ponto" />
-        <Appbar.Action
-          icon={calendar ? 'format-list-bulleted' : 'calendar-month-outline'}
-          accessibilityLabel={calendar ? 'Ver como lista' : 'Ver como calendário'}
-          onPress={() => setCalendar((c) => !c)}
-          testID="espelho-view-switch"
-        />
-        <Appbar.Action
-          icon="share-variant-outline"
-          accessibilityLabel="Folha de ponto (PDF)"
-          disabled={share.busy}
-          onPress={sharePdf}
-          testID="espelho-share"
-        />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => notifier.reload(query)} />}
+    <Screen title="Espelho de ponto" back={false} actions={actions} inShell testID="espelho-screen">
+      <DataView
+        model={timesheet}
+        header={header}
+        loading="belowHeader"
+        contentStyle={styles.content}
         testID="espelho-scroll"
       >
-        <AllocationChips selected={allocationId} onSelect={selectAllocation} />
-        <MonthRow month={month} onShift={(delta) => setMonth((m) => shiftMonth(m, delta))} />
-        <MonthBody query={query} calendar={calendar} onOpenDay={setOpenDay} />
-      </ScrollView>
+        {(data) => (
+          <View style={styles.data}>
+            <MonthBody
+              timesheet={data}
+              month={month}
+              calendar={calendar}
+              onOpenDay={setOpenDay}
+              emptyMessage="Selecione outra alocação ou mês."
+              dayRow={(day, onPress) => <DayTile day={day} onPress={onPress} />}
+              legend={<Legend />}
+            >
+              {showsAcknowledgement(data.acknowledgement) ? <CienciaCard ack={data.acknowledgement} /> : null}
+              {data.allocation ? <AllocationInfo allocation={data.allocation} /> : null}
+            </MonthBody>
+          </View>
+        )}
+      </DataView>
       <DayDetailSheet day={openDay} showJustify onDismiss={() => setOpenDay(undefined)} />
-    </View>
+    </Screen>
   );
 }
 
@@ -132,98 +161,10 @@ function AllocationChips({
 // Without a check mark a flat chip looks the same selected or not: only the chosen one is filled.
 const chipMode = (selected: boolean) => (selected ? 'flat' : 'outlined');
 
-function MonthRow({ month, onShift }: { month: Date; onShift: (delta: number) => void }) {
-  const theme = useAppTheme();
-  // Only the current calendar month stops the arrow; a later month reached by a chip does not.
-  const isCurrent = sameMonth(month, new Date());
-  return (
-    <View style={styles.monthRow}>
-      <IconButton
-        mode="contained-tonal"
-        icon="chevron-left"
-        accessibilityLabel="Mês anterior"
-        onPress={() => onShift(-1)}
-        testID="month-previous"
-      />
-      <Text
-        style={[theme.text.titleMedium, sora(700), styles.monthText, { color: theme.textColor }]}
-        testID="month-label"
-      >
-        {Fmt.monthYear(month)}
-      </Text>
-      <IconButton
-        mode="contained-tonal"
-        icon="chevron-right"
-        accessibilityLabel="Próximo mês"
-        disabled={isCurrent}
-        onPress={() => onShift(1)}
-        testID="month-next"
-      />
-    </View>
-  );
-}
-
-function MonthBody({
-  query,
-  calendar,
-  onOpenDay,
-}: {
-  query: TimesheetQuery;
-  calendar: boolean;
-  onOpenDay: (day: DaySummary) => void;
-}) {
-  const notifier = useRead(timesheetNotifierProvider);
-  const watched = useContainer(timesheetProvider, query);
-  if (watched.status === 'loading') return <LoadingBelowHeader />;
-  if (watched.status === 'error') {
-    return <ErrorState message={errorText(watched.error)} onRetry={() => notifier.reload(query)} />;
-  }
-  return <MonthData timesheet={watched.data} month={query.month} calendar={calendar} onOpenDay={onOpenDay} />;
-}
-
-function MonthData({
-  timesheet,
-  month,
-  calendar,
-  onOpenDay,
-}: {
-  timesheet: Timesheet;
-  month: Date;
-  calendar: boolean;
-  onOpenDay: (day: DaySummary) => void;
-}) {
-  const ack = timesheet.acknowledgement;
-  return (
-    <View style={styles.data}>
-      <TimesheetSummaryCard timesheet={timesheet} />
-      {showsAcknowledgement(ack) ? <CienciaCard ack={ack} /> : null}
-      {timesheet.allocation ? <AllocationInfo allocation={timesheet.allocation} /> : null}
-      {timesheet.days.length === 0 ? (
-        <EmptyState
-          icon="calendar-remove-outline"
-          title="Nenhum registro neste período"
-          message="Selecione outra alocação ou mês."
-        />
-      ) : calendar ? (
-        <View>
-          <MonthCalendar month={month} days={timesheet.days} onTap={onOpenDay} />
-          <Legend />
-        </View>
-      ) : (
-        timesheet.days.map((day) => (
-          <DayTile key={Fmt.iso(day.date)} day={day} onPress={() => onOpenDay(day)} />
-        ))
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { paddingBottom: 24 },
   chips: { height: 40, flexGrow: 0, marginTop: 8 },
   chipRow: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
-  monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, marginTop: 4 },
-  monthText: { flex: 1, textAlign: 'center' },
-  data: { paddingHorizontal: 16, gap: 12 },
+  monthRow: { paddingHorizontal: 8, marginTop: 4 },
+  data: { paddingHorizontal: 16 },
 });

@@ -1,4 +1,3 @@
-import { hhmmToMinutes } from '../../core/utils/formatters';
 import { Fmt } from '../../core/utils/fmt';
 import type { Allocation } from '../../data/models/allocation';
 import type { TimesheetAck } from '../../data/models/timesheet';
@@ -7,11 +6,6 @@ import type { TimesheetAck } from '../../data/models/timesheet';
 export function allocationChipLabel(allocation: Pick<Allocation, 'local' | 'start'>): string {
   const place = allocation.local.split(' - ').at(-1) ?? allocation.local;
   return allocation.start ? `${place} · ${Fmt.monthShort(allocation.start)}` : place;
-}
-
-/** Missing hours under one minute (an unreadable or "--:--" value counts as none) are no debt. */
-export function noMissingHours(missingHours: string): boolean {
-  return (hhmmToMinutes(missingHours) ?? 0) < 1;
 }
 
 /** The acknowledgement card shows for a month that can be answered or has been. */
@@ -33,14 +27,6 @@ export function acknowledgementSubtitle(ack: TimesheetAck): string {
   if (ack.answeredAt) parts.push(`${Fmt.date(ack.answeredAt)} ${Fmt.time(ack.answeredAt)}`);
   if (ack.status !== 'ciente' && ack.reason) parts.push(ack.reason);
   return parts.join(' · ');
-}
-
-export const CONTEST_TOO_SHORT = 'Explique o que está errado (pelo menos 10 caracteres).';
-
-/** The trimmed reason when it is long enough to send, otherwise undefined. */
-export function contestReason(text: string): string | undefined {
-  const reason = text.trim();
-  return reason.length > 9 ? reason : undefined;
 }
 
 export function pdfShareTitle(month: Date): string {

@@ -1,9 +1,5 @@
 import { type Justification, JustificationStatus } from '../../data/models/justification';
 
-// The detail's views (tiles.tsx, justification_detail.tsx) still read these from here until they
-// join the shared folder.
-export { periodText, resultView, scopeText, statusTone } from '../shared/justification_texts';
-
 export const hasAnyAttachment = (j: Justification): boolean =>
   j.attachments.length > 0 || j.items.some((item) => item.attachment !== undefined);
 

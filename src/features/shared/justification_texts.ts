@@ -24,7 +24,10 @@ export function statusTone(status: JustificationStatus): ChipTone {
 }
 
 /** The card is narrow: the start loses its year when the period spans days. */
-export function periodText(j: Justification, where: 'card' | 'detail'): string {
+export function periodText(
+  j: Pick<Justification, 'startDate' | 'endDate' | 'isSingleDay'>,
+  where: 'card' | 'detail',
+): string {
   if (j.isSingleDay) return Fmt.date(j.startDate);
   const start = where === 'card' ? Fmt.dateShort(j.startDate) : Fmt.date(j.startDate);
   return `${start} a ${Fmt.date(j.endDate)}`;

@@ -140,6 +140,8 @@ export function useReloadFailure<A>(
       scope.queryClient.getQueryCache().subscribe((event) => {
         if (event.type !== 'updated' || event.query.queryHash !== hash) return;
         if (event.query.state.data === undefined) return;
+        // A further page of a paged list fails on its own: the list is whole and stays as it was.
+        if (event.query.state.fetchMeta?.fetchMore) return;
         const { action } = event;
         // With retries the first failure is a 'failed' step; without (a refresh) it is the error.
         if (action.type === 'failed' && action.failureCount === 1) report(action.error);

@@ -5,10 +5,10 @@ import type { AppScope } from '../providers/scope';
 import { renderInScope } from './render';
 import { settle } from './test_scope';
 
-// Legacy fake timers replace setTimeout by a mock; modern ones by a function carrying its clock.
+// Jest's modern fake timers replace setTimeout with the fake clock's own function, which is no
+// mock function but carries its clock.
 const fakeTimers = () =>
-  typeof jest !== 'undefined' &&
-  (jest.isMockFunction(setTimeout) || typeof (setTimeout as { clock?: unknown }).clock === 'object');
+  typeof jest !== 'undefined' && (jest.isMockFunction(setTimeout) || 'clock' in setTimeout);
 
 /**
  * Lets the screen settle: answers of the fake server, the renders they cause, and `ms` of timers

@@ -7,7 +7,6 @@ import {
   groupByPerson,
   memberInitials,
   memberSubtitle,
-  rejectionReason,
   shownOfTotal,
   teamJustificationTone,
 } from '../coordenador_texts';
@@ -64,13 +63,6 @@ test.each([
   [120, 120, undefined],
   [0, 0, undefined],
 ])('%i rows of %i', (shown, total, text) => expect(shownOfTotal(shown, total)).toBe(text));
-
-test.each([
-  ['ab', undefined],
-  ['  ab  ', undefined],
-  ['abc', 'abc'],
-  ['  abc \n', 'abc'],
-])('rejection reason %j', (text, reason) => expect(rejectionReason(text)).toBe(reason));
 
 test('the name and month travel as route parameters, never glued into the path', () => {
   expect(employeeMonthRoute(9302, 'Ester & Lia #2/3 Gonçalves', new Date(2024, 4, 1))).toEqual({

@@ -6,11 +6,11 @@ import { ApiException } from '../../../data/models/api_exception';
 import { TeamTimesheet, type TeamTimesheetQuery } from '../../../data/models/coordinator';
 import { urlLauncherProvider } from '../../../state/providers/device_services';
 import { override } from '../../../state/providers/scope';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EspelhoFuncionarioScreen, type EspelhoFuncionarioProps } from '../espelho_funcionario_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const sheet = (extra: Record<string, unknown> = {}) =>
   TeamTimesheet.fromJson({
@@ -38,15 +38,10 @@ const sheet = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.clearAllMocks();
 });
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 async function renderMonth(props: EspelhoFuncionarioProps, load: jest.Mock, pdf?: jest.Mock) {
   const launcher = new FakeUrlLauncher();
@@ -54,12 +49,7 @@ async function renderMonth(props: EspelhoFuncionarioProps, load: jest.Mock, pdf?
     api: fakeApi({ coordinatorTimesheet: load, ...(pdf ? { coordinatorTimesheetPdfUrl: pdf } : {}) }),
     overrides: [override(urlLauncherProvider, launcher)],
   });
-  const view = renderInScope(<EspelhoFuncionarioScreen {...props} />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<EspelhoFuncionarioScreen {...props} />, t.scope);
   return { ...t, launcher };
 }
 

@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiException } from '../../../data/models/api_exception';
 import { InconsistencyReport } from '../../../data/models/coordinator';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { InconsistenciasScreen } from '../inconsistencias_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const now = new Date();
 const day = (d: number) => new Date(now.getFullYear(), now.getMonth(), d);
@@ -24,23 +24,14 @@ const row = (name: string, allocationId: number, d: number, extra: Record<string
   ...extra,
 });
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.clearAllMocks();
 });
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 async function renderReport(load: jest.Mock) {
   const t = makeTestScope({ api: fakeApi({ coordinatorInconsistencies: load }) });
-  const view = renderInScope(<InconsistenciasScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<InconsistenciasScreen />, t.scope);
 }
 
 test('cards by person in order of first appearance, the partial line, and a card opening that month', async () => {
@@ -79,7 +70,7 @@ test('a report holding all its rows has no partial line; none shows the empty pa
     jest.fn().mockResolvedValue(InconsistencyReport.fromJson({ data: [row('Ana', 1, 1)], total: 1 })),
   );
   expect(screen.queryByText(/^Mostrando/)).toBeNull();
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   await renderReport(jest.fn().mockResolvedValue(InconsistencyReport.fromJson({ data: [], total: 0 })));
   expect(screen.getByText('Nenhuma inconsistência')).toBeOnTheScreen();
 });

@@ -9,11 +9,11 @@ import {
   TeamJustificationPage,
   type TeamJustificationQuery,
 } from '../../../data/models/coordinator';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
-import { JustificativasEquipeScreen } from '../justificativas_equipe_screen';
+import { JustificativasEquipeScreen, SEARCH_DEBOUNCE_MS } from '../justificativas_equipe_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const rowJson = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -44,37 +44,30 @@ const page = (
     locations: locations.map((description, i) => ({ id: i + 1, description })),
   });
 
-const flush = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 const message = () => messageStore.getState().current;
 
-const unmounts: (() => void)[] = [];
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   messageStore.setState({ current: null });
   jest.clearAllMocks();
   jest.useRealTimers();
 });
 
-async function renderScreen(load: jest.Mock, decide: jest.Mock = jest.fn()) {
+async function renderTeam(load: jest.Mock, decide: jest.Mock = jest.fn()) {
   const t = makeTestScope({
     api: fakeApi({ coordinatorJustifications: load, decideJustification: decide }),
   });
-  const view = renderInScope(<JustificativasEquipeScreen />, t.scope);
-  const unmount = () => {
-    view.unmount();
-    t.scope.dispose();
-  };
-  unmounts.push(unmount);
-  await flush();
-  return { unmount };
+  const view = await renderScreen(<JustificativasEquipeScreen />, t.scope);
+  await flush(50);
+  return { unmount: () => view.unmount() };
 }
 const queryOf = (load: jest.Mock, call: number) => load.mock.calls[call]![0] as TeamJustificationQuery;
 
 describe('the list', () => {
   test('opens on the pending ones; an empty page says so per filter', async () => {
     const load = jest.fn().mockResolvedValue(page([]));
-    await renderScreen(load);
+    await renderTeam(load);
     expect(queryOf(load, 0).filter).toBe(TeamJustificationFilter.pending);
     expect(screen.getByText('Nada para avaliar')).toBeOnTheScreen();
     expect(screen.getByTestId('filter-pending')).toBeChecked();
@@ -98,7 +91,7 @@ describe('the list', () => {
     },
   ])('$header; location field shown: $field', async ({ ids, locations, header, field }) => {
     const load = jest.fn().mockResolvedValue(page(ids, {}, locations));
-    await renderScreen(load);
+    await renderTeam(load);
     expect(screen.getByTestId('justifications-total')).toHaveTextContent(header);
     expect(screen.queryByTestId('location-field') !== null).toBe(field);
     if (!field) return;
@@ -114,7 +107,7 @@ describe('the list', () => {
       data: [rowJson('9', { end_date: '2026-03-12', location: null })],
       meta: { total: 1 },
     });
-    await renderScreen(jest.fn().mockResolvedValue(several));
+    await renderTeam(jest.fn().mockResolvedValue(several));
     const card = screen.getByTestId('team-justification-9');
     expect(within(card).getByText('Atraso · 10/03/2026 a 12/03/2026')).toBeOnTheScreen();
     expect(within(card).getByText('Trânsito')).toBeOnTheScreen();
@@ -122,10 +115,49 @@ describe('the list', () => {
   });
 });
 
+describe('failures', () => {
+  test('a failed first load shows its message; a search that loads shows the list and no error', async () => {
+    const load = jest.fn(async (q: TeamJustificationQuery) => {
+      if (q.search === '') throw new ApiException('Serviço indisponível.', 503);
+      return page(['1']);
+    });
+    await renderTeam(load);
+    expect(screen.getByText('Serviço indisponível.')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('team-search'), 'Pessoa');
+    await flush(SEARCH_DEBOUNCE_MS);
+    await flush();
+    expect(queryOf(load, load.mock.calls.length - 1).search).toBe('Pessoa');
+    expect(screen.getByTestId('team-justification-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Serviço indisponível.')).toBeNull();
+  });
+
+  test('a failed pull keeps the list and says so once; a later search shows its list, no error', async () => {
+    const load = jest
+      .fn()
+      .mockResolvedValueOnce(page(['1', '2']))
+      .mockRejectedValueOnce(new ApiException('Serviço indisponível.', 503))
+      .mockResolvedValue(page(['3']));
+    await renderTeam(load);
+    const scroll = screen.getByTestId('team-justifications');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await flush(50);
+    expect(message()).toMatchObject({ text: 'Serviço indisponível.', error: true });
+    expect(screen.getAllByTestId(/^team-justification-/)).toHaveLength(2);
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('team-search'), 'Pessoa 3');
+    await flush(SEARCH_DEBOUNCE_MS);
+    await flush();
+    expect(screen.getByTestId('team-justification-3')).toBeOnTheScreen();
+    expect(screen.queryByText('Tentar novamente')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('the search', () => {
   test('applies once after a pause of 450 ms, as typed; closing before that sends nothing', async () => {
     const load = jest.fn().mockResolvedValue(page(['1']));
-    const { unmount } = await renderScreen(load);
+    const { unmount } = await renderTeam(load);
     const field = screen.getByTestId('team-search');
     for (const text of ['A', 'An', 'Ana ']) {
       fireEvent.changeText(field, text);
@@ -154,7 +186,7 @@ describe('Carregar mais', () => {
       .fn()
       .mockResolvedValueOnce(first)
       .mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    await renderScreen(load);
+    await renderTeam(load);
     fireEvent.press(screen.getByText('Carregar mais'));
     fireEvent.press(screen.getByText('Carregar mais'));
     await flush();
@@ -172,7 +204,7 @@ describe('Carregar mais', () => {
       .mockResolvedValueOnce(first)
       .mockRejectedValueOnce(new ApiException('Serviço indisponível.', 503))
       .mockResolvedValueOnce(second);
-    await renderScreen(load);
+    await renderTeam(load);
     fireEvent.press(screen.getByText('Carregar mais'));
     await flush();
     expect(screen.getAllByTestId(/^team-justification-/)).toHaveLength(2);
@@ -187,7 +219,7 @@ describe('Carregar mais', () => {
 describe('the decision', () => {
   async function openFirst(decide: jest.Mock) {
     const load = jest.fn().mockResolvedValue(page(['1', '2']));
-    await renderScreen(load, decide);
+    await renderTeam(load, decide);
     fireEvent.press(screen.getByTestId('team-justification-1'));
     await flush();
     return screen.getByTestId('team-justification-detail');
@@ -220,16 +252,19 @@ describe('the decision', () => {
     expect(screen.getByTestId('justifications-total')).toHaveTextContent('1 justificativa');
   });
 
-  test.each(['ab', '   ab   '])('a reason of %j is refused; three letters go trimmed', async (short) => {
+  test.each([
+    ['ab', 'abc'],
+    ['  ab  ', '  abc \n'],
+  ])('a reason of %j is refused; %j goes trimmed', async (short, enough) => {
     const decide = jest.fn().mockResolvedValue(decided('coordinator_rejected', 'Rejeitada'));
     const sheet = await openFirst(decide);
     fireEvent.press(within(sheet).getByTestId('decision-reject'));
-    fireEvent.changeText(screen.getByTestId('reject-reason'), short);
+    fireEvent.changeText(screen.getByTestId('reject-text'), short);
     fireEvent.press(screen.getByTestId('reject-send'));
     expect(screen.getByText('Informe o motivo da rejeição.')).toBeOnTheScreen();
     expect(decide).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByTestId('reject-reason'), '  abc ');
+    fireEvent.changeText(screen.getByTestId('reject-text'), enough);
     expect(screen.queryByText('Informe o motivo da rejeição.')).toBeNull();
     fireEvent.press(screen.getByTestId('reject-send'));
     await flush();
@@ -249,6 +284,27 @@ describe('the decision', () => {
     expect(within(sheet).getByTestId('decision-reject')).toBeEnabled();
     expect(screen.getByTestId('team-justification-1')).toBeOnTheScreen();
     expect(screen.getByTestId('justifications-total')).toHaveTextContent('2 justificativas');
+  });
+
+  test('a rejection that fails keeps its reason for the next "Rejeitar"; one that goes through clears it', async () => {
+    const decide = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('Serviço indisponível.', 503))
+      .mockResolvedValue(row('1', { can_decide: true }));
+    const sheet = await openFirst(decide);
+    fireEvent.press(within(sheet).getByTestId('decision-reject'));
+    fireEvent.changeText(screen.getByTestId('reject-text'), '  Sem atestado ');
+    fireEvent.press(screen.getByTestId('reject-send'));
+    await flush();
+    expect(message()).toMatchObject({ text: 'Serviço indisponível.', error: true });
+
+    fireEvent.press(within(sheet).getByTestId('decision-reject'));
+    expect(screen.getByTestId('reject-text').props.value).toBe('Sem atestado');
+    fireEvent.press(screen.getByTestId('reject-send'));
+    await flush();
+    expect(decide).toHaveBeenLastCalledWith(false, '1', 'Sem atestado');
+    fireEvent.press(within(sheet).getByTestId('decision-reject'));
+    expect(screen.getByTestId('reject-text').props.value).toBe('');
   });
 
   test("the employee's month closes the sheet and opens the month of the start date", async () => {

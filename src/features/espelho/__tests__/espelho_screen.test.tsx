@@ -7,11 +7,11 @@ import { Allocation } from '../../../data/models/allocation';
 import { ApiException } from '../../../data/models/api_exception';
 import { Timesheet, TimesheetAck, type TimesheetQuery } from '../../../data/models/timesheet';
 import { shareSheetProvider } from '../../../state/providers/device_services';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EspelhoScreen } from '../espelho_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 jest.mock('../../../core/platform/share_sheet', () =>
   jest.requireActual('../../../core/platform/share_sheet.ts'),
 );
@@ -48,10 +48,9 @@ const ackJson = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-const cleanups: (() => void)[] = [];
-afterEach(() => cleanups.splice(0).forEach((c) => c()));
+afterEach(unmountScreens);
 
-function setup(
+async function setup(
   options: { sheet?: (q: TimesheetQuery) => Record<string, unknown>; allocations?: unknown[] } = {},
 ) {
   const api: FakeApi = fakeApi({
@@ -60,20 +59,16 @@ function setup(
     timesheetPdfUrl: jest.fn(async () => 'https://srv.test/espelho.pdf'),
   });
   const t = makeTestScope({ api });
-  const view = renderInScope(<EspelhoScreen />, t.scope);
-  cleanups.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
+  await renderScreen(<EspelhoScreen />, t.scope);
   return { ...t, api, share: t.scope.read(shareSheetProvider) as FakeShareSheet };
 }
 
-const monthLabel = () => screen.getByTestId('month-label');
+const monthLabel = () => screen.getByTestId('month-title');
 const nextDisabled = () => screen.getByTestId('month-next').props.accessibilityState?.disabled === true;
 
 describe('month navigation', () => {
   test('forward is disabled on the current month only, also after going back and forth', async () => {
-    setup();
+    await setup();
     await screen.findByTestId('espelho-summary');
     expect(monthLabel()).toHaveTextContent(Fmt.monthYear(thisMonth));
     expect(nextDisabled()).toBe(true);
@@ -86,7 +81,7 @@ describe('month navigation', () => {
 
   test('an allocation starting two months ahead jumps there, keeps forward enabled; "Todas" keeps the month', async () => {
     const start = new Date(now.getFullYear(), now.getMonth() + 2, 10);
-    const t = setup({
+    const t = await setup({
       allocations: [{ id: 5, local: 'Cliente X - Unidade Sul', start: Fmt.iso(start), status: 'scheduled' }],
     });
     fireEvent.press(await screen.findByTestId('chip-allocation-5'));
@@ -103,7 +98,7 @@ describe('month navigation', () => {
   });
 
   test('a month already seen shows again without a request', async () => {
-    const t = setup();
+    const t = await setup();
     await screen.findByTestId('espelho-summary');
     fireEvent.press(screen.getByTestId('month-previous'));
     await screen.findByTestId('espelho-summary');
@@ -115,7 +110,7 @@ describe('month navigation', () => {
 
 describe('days', () => {
   test('the list shows the times of a workday and "—" for a weekend; the switch names the other view', async () => {
-    setup();
+    await setup();
     await screen.findByTestId('espelho-legend');
     const toggle = screen.getByTestId('espelho-view-switch');
     expect(toggle.props.accessibilityLabel).toBe('Ver como lista');
@@ -130,14 +125,14 @@ describe('days', () => {
   });
 
   test('a month without days shows the empty state and neither calendar nor legend', async () => {
-    setup({ sheet: (q) => sheetJson(q, { days: [] }) });
+    await setup({ sheet: (q) => sheetJson(q, { days: [] }) });
     expect(await screen.findByText('Nenhum registro neste período')).toBeTruthy();
     expect(screen.getByText('Selecione outra alocação ou mês.')).toBeTruthy();
     expect(screen.queryByTestId('espelho-legend')).toBeNull();
   });
 
   test('missing hours are red from one minute on', async () => {
-    setup({
+    await setup({
       sheet: (q) =>
         sheetJson(q, { summary: { worked_days: 1, worked_hours: '08:00', missing_hours: '01:30' } }),
     });
@@ -156,27 +151,27 @@ describe('acknowledgement card', () => {
       'Você deu ciência deste espelho',
     ],
   ])('%s', async (_name, ack, title) => {
-    setup({ sheet: (q) => sheetJson(q, { acknowledgement: ack }) });
+    await setup({ sheet: (q) => sheetJson(q, { acknowledgement: ack }) });
     expect(await screen.findByText(title)).toBeTruthy();
   });
 
   test('cannot answer and unanswered: no card', async () => {
-    setup({ sheet: (q) => sheetJson(q, { acknowledgement: ackJson({ can_answer: false }) }) });
+    await setup({ sheet: (q) => sheetJson(q, { acknowledgement: ackJson({ can_answer: false }) }) });
     await screen.findByTestId('espelho-summary');
     expect(screen.queryByTestId('ciencia-card')).toBeNull();
     expect(screen.queryByTestId('ciencia-answered')).toBeNull();
   });
 
   test('a failed answer shows the server message and enables the buttons again; a refused short reason keeps the dialog', async () => {
-    const t = setup({ sheet: (q) => sheetJson(q, { acknowledgement: ackJson({}) }) });
+    const t = await setup({ sheet: (q) => sheetJson(q, { acknowledgement: ackJson({}) }) });
     t.api.acknowledgeTimesheet.mockRejectedValue(new ApiException('Serviço indisponível.', 503));
     fireEvent.press(await screen.findByTestId('ciencia-contest'));
-    fireEvent.changeText(screen.getByTestId('contest-reason'), '  abcdefghi  ');
+    fireEvent.changeText(screen.getByTestId('contest-text'), '  abcdefghi  ');
     fireEvent.press(screen.getByTestId('contest-send'));
     expect(screen.getByText('Explique o que está errado (pelo menos 10 caracteres).')).toBeTruthy();
     expect(t.api.acknowledgeTimesheet).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByTestId('contest-reason'), '  Faltou o sábado  ');
+    fireEvent.changeText(screen.getByTestId('contest-text'), '  Faltou o sábado  ');
     fireEvent.press(screen.getByTestId('contest-send'));
     expect(await screen.findByText('Serviço indisponível.')).toBeTruthy();
     expect(t.api.acknowledgeTimesheet).toHaveBeenCalledWith('2025-03', 'contestado', 'Faltou o sábado');
@@ -185,12 +180,31 @@ describe('acknowledgement card', () => {
 
     // The reason that failed is offered again.
     fireEvent.press(screen.getByTestId('ciencia-contest'));
-    expect(screen.getByTestId('contest-reason').props.value).toBe('Faltou o sábado');
+    expect(screen.getByTestId('contest-text').props.value).toBe('Faltou o sábado');
+  });
+
+  test.each([
+    ['  abcdefghi  ', undefined],
+    ['abcdefghij', 'abcdefghij'],
+    ['  abcdefghij \n', 'abcdefghij'],
+    ['', undefined],
+  ])('a contest reason %p sends %p', async (text, reason) => {
+    const t = await setup({ sheet: (q) => sheetJson(q, { acknowledgement: ackJson({}) }) });
+    fireEvent.press(await screen.findByTestId('ciencia-contest'));
+    fireEvent.changeText(screen.getByTestId('contest-text'), text);
+    fireEvent.press(screen.getByTestId('contest-send'));
+    await flush();
+    if (reason === undefined) {
+      expect(screen.getByText('Explique o que está errado (pelo menos 10 caracteres).')).toBeTruthy();
+      expect(t.api.acknowledgeTimesheet).not.toHaveBeenCalled();
+    } else {
+      expect(t.api.acknowledgeTimesheet).toHaveBeenCalledWith('2025-03', 'contestado', reason);
+    }
   });
 
   test('"Estou de acordo" records the answer, says so and reloads every month held', async () => {
     let answered = false;
-    const t = setup({
+    const t = await setup({
       sheet: (q) =>
         sheetJson(q, {
           acknowledgement: answered ? ackJson({ can_answer: false, status: 'ciente' }) : ackJson({}),
@@ -209,7 +223,7 @@ describe('acknowledgement card', () => {
 
 describe('sharing the PDF', () => {
   test('shares "Folha de ponto" and the month with the link', async () => {
-    const t = setup();
+    const t = await setup();
     await screen.findByTestId('espelho-summary');
     fireEvent.press(screen.getByTestId('espelho-share'));
     await waitFor(() => expect(t.share.shared).toHaveLength(1));
@@ -222,17 +236,18 @@ describe('sharing the PDF', () => {
   test.each([
     [
       'the link request fails',
-      (t: ReturnType<typeof setup>) =>
+      (t: Awaited<ReturnType<typeof setup>>) =>
         t.api.timesheetPdfUrl.mockRejectedValue(new ApiException('Sem conexão com o servidor.')),
       'Sem conexão com o servidor.',
     ],
     [
       'the link is not a web address',
-      (t: ReturnType<typeof setup>) => t.api.timesheetPdfUrl.mockResolvedValue('javascript:alert(1)'),
+      (t: Awaited<ReturnType<typeof setup>>) =>
+        t.api.timesheetPdfUrl.mockResolvedValue('javascript:alert(1)'),
       'O link recebido do servidor não é um endereço da web e não foi compartilhado.',
     ],
   ])('when %s, the reason shows and nothing is shared', async (_name, arrange, message) => {
-    const t = setup();
+    const t = await setup();
     arrange(t);
     await screen.findByTestId('espelho-summary');
     fireEvent.press(screen.getByTestId('espelho-share'));
@@ -241,7 +256,7 @@ describe('sharing the PDF', () => {
   });
 
   test('no second request while one runs', async () => {
-    const t = setup();
+    const t = await setup();
     let release: (url: string) => void = () => undefined;
     t.api.timesheetPdfUrl.mockImplementation(() => new Promise<string>((r) => (release = r)));
     await screen.findByTestId('espelho-summary');

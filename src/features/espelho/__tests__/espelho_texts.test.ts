@@ -5,8 +5,6 @@ import {
   acknowledgementSubtitle,
   acknowledgementTitle,
   allocationChipLabel,
-  contestReason,
-  noMissingHours,
   showsAcknowledgement,
 } from '../espelho_texts';
 
@@ -23,19 +21,6 @@ describe('allocation chip label', () => {
     ['a hyphen without blanks is no separator', 'Guarda-Volumes', undefined, 'Guarda-Volumes'],
   ])('%s', (_name, local, start, label) => {
     expect(allocationChipLabel({ local, start })).toBe(label);
-  });
-});
-
-describe('missing hours colour', () => {
-  test.each([
-    ['00:00', true],
-    ['--:--', true],
-    ['', true],
-    ['abc', true],
-    ['00:01', false],
-    ['01:30', false],
-  ])('%p counts as none: %p', (text, none) => {
-    expect(noMissingHours(text)).toBe(none);
   });
 });
 
@@ -72,13 +57,4 @@ describe('acknowledgement card', () => {
   ])('answered %#', (ack, title, subtitle) => {
     expect([acknowledgementTitle(ack), acknowledgementSubtitle(ack)]).toEqual([title, subtitle]);
   });
-});
-
-test.each([
-  ['  abcdefghi  ', undefined],
-  ['abcdefghij', 'abcdefghij'],
-  ['  abcdefghij \n', 'abcdefghij'],
-  ['', undefined],
-])('contest reason %p gives %p', (text, reason) => {
-  expect(contestReason(text)).toBe(reason);
 });

@@ -71,32 +71,6 @@ test('cards, a filter that counts the whole list, and the empty state for a stat
   expect(screen.getByText('Nenhuma justificativa')).toBeOnTheScreen();
 });
 
-test('the detail: protocol, period, the coordinator answer in red for a rejection, items and files', async () => {
-  await renderList(
-    jest.fn().mockResolvedValue([
-      j(9, {
-        end_date: '2025-03-12',
-        status: 'rejected',
-        reviewer_note: 'Sem comprovante',
-        created_at: '2025-03-13T09:00:00-03:00',
-        description: '  ',
-        items: [{ date: '2025-03-10', punch: 'saida', adjustment_type: 'Atraso' }],
-        attachments: [{ name: 'foto.jpg' }],
-      }),
-    ]),
-  );
-  fireEvent.press(screen.getByTestId('justification-9'));
-  await flush();
-  const detail = within(screen.getByTestId('justification-detail'));
-  expect(detail.getByText('Protocolo 9 · enviada em 13/03/2025')).toBeOnTheScreen();
-  expect(detail.getByText('10/03/2025 a 12/03/2025')).toBeOnTheScreen();
-  expect(detail.getByText('Resposta do coordenador: Sem comprovante')).toBeOnTheScreen();
-  expect(detail.getByTestId('coordinator-answer')).toHaveStyle({ backgroundColor: '#dc26261a' });
-  expect(detail.getByText('10/03/2025 · Saída da tarde')).toBeOnTheScreen();
-  expect(detail.getByText('foto.jpg')).toBeOnTheScreen();
-  expect(detail.queryByText('Detalhes')).toBeNull();
-});
-
 test('a requested id opens its detail once, from the fresh list and not the stale one', async () => {
   let answer: (list: Justification[]) => void = () => undefined;
   const load = jest

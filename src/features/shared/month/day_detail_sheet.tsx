@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Portal } from 'react-native-paper';
 
-import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { BottomSheet } from '../../core/widgets/bottom_sheet';
-import { dayTone, LabelValue, StatusChip } from '../../core/widgets/common';
-import { Fmt } from '../../core/utils/fmt';
-import { type DaySummary, PunchType } from '../../data/models/day';
-import { Paths } from '../../router/paths';
+import { sora, useAppTheme, useComponentStyles } from '../../../core/theme';
+import { BottomSheet } from '../../../core/widgets/bottom_sheet';
+import { dayTone, LabelValue, StatusChip } from '../../../core/widgets/common';
+import { Fmt } from '../../../core/utils/fmt';
+import { type DaySummary, PunchType } from '../../../data/models/day';
+import { Paths } from '../../../router/paths';
 
 const MISSING = '--:--';
 

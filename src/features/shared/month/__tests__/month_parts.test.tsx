@@ -3,13 +3,14 @@ import { router } from 'expo-router';
 import { type ReactElement, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { AppTheme, AppThemeProvider } from '../../../core/theme';
-import { DayStatus, DaySummary } from '../../../data/models/day';
-import { localDate } from '../../../data/models/json';
+import { AppTheme, AppThemeProvider } from '../../../../core/theme';
+import { DayStatus, DaySummary } from '../../../../data/models/day';
+import { localDate } from '../../../../data/models/json';
 import { DayDetailSheet } from '../day_detail_sheet';
 import { MonthCalendar } from '../month_calendar';
+import { noMissingHours } from '../month_parts';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../../state/testing/router_mock').routerMock());
 
 const theme = AppTheme.light(false);
 const PRIMARY = theme.colors.primary;
@@ -200,5 +201,18 @@ describe('DayDetailSheet', () => {
     expect(screen.queryByTestId('day-detail-sheet')).toBeNull();
     expect(handlers).toHaveLength(0);
     listen.mockRestore();
+  });
+});
+
+describe('missing hours colour', () => {
+  test.each([
+    ['00:00', true],
+    ['--:--', true],
+    ['', true],
+    ['abc', true],
+    ['00:01', false],
+    ['01:30', false],
+  ])('%p counts as none: %p', (text, none) => {
+    expect(noMissingHours(text)).toBe(none);
   });
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { sora, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, ChipTone, chipToneColor, dayTone } from '../../core/widgets/common';
-import { DayStatus, type DaySummary } from '../../data/models/day';
+import { sora, useAppTheme, withOpacity } from '../../../core/theme';
+import { AppCard, ChipTone, chipToneColor, dayTone } from '../../../core/widgets/common';
+import { DayStatus, type DaySummary } from '../../../data/models/day';
 
 const WEEKDAY_INITIALS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'] as const;
 const GAP = 6;

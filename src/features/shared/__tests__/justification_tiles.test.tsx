@@ -7,7 +7,7 @@ import { JustificationItem, JustificationResult } from '../../../data/models/jus
 import { urlLauncherProvider } from '../../../state/providers/device_services';
 import { renderInScope } from '../../../state/testing/render';
 import { makeTestScope } from '../../../state/testing/test_scope';
-import { AttachmentTile, JustificationItemTile, JustificationResultCard } from '../tiles';
+import { AttachmentTile, JustificationItemTile, JustificationResultCard } from '../justification_tiles';
 
 const result = (extra: Record<string, unknown>) =>
   JustificationResult.fromJson({

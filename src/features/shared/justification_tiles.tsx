@@ -1,4 +1,4 @@
-// Views of one justification's parts; the coordinator's team detail shows them too.
+// Views of one justification's parts, in the employee's detail and the coordinator's.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isWebAddress } from '../../core/platform/url_launcher_types';
