@@ -5,7 +5,9 @@ import type { AppScope } from '../providers/scope';
 import { renderInScope } from './render';
 import { settle } from './test_scope';
 
-const fakeTimers = () => typeof jest !== 'undefined' && jest.isMockFunction(setTimeout);
+// Legacy fake timers are jest mocks; the modern ones carry their clock.
+const fakeTimers = () =>
+  typeof jest !== 'undefined' && (jest.isMockFunction(setTimeout) || 'clock' in setTimeout);
 
 /**
  * Lets the screen settle: answers of the fake server, the renders they cause, and `ms` of timers
