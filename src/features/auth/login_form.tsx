@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppMetrics, sora, useAppTheme, useComponentStyles } from '../../core/theme';
+import { AppMetrics, sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { DocumentInputFormatter } from '../../core/utils/input_masks';
 import { CheckField, FormField } from '../../core/widgets/common';
 import type { FieldErrors, LoginFields } from './login_fields';
 import { SubmitButton } from './login_parts';
-import { PasswordField, passwordAction } from './password_field';
+import { PasswordField, passwordAction } from '../shared/password_fields';
 
 const documentFormatter = new DocumentInputFormatter();
 
@@ -60,7 +60,16 @@ export function LoginForm({
   } as const;
 
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.surface }]} testID="login-card">
+    <View
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.colors.surface,
+          boxShadow: `0px 16px 32px ${withOpacity(theme.colors.shadow, 0.22)}`,
+        },
+      ]}
+      testID="login-card"
+    >
       <View style={styles.cardTitle}>
         <Text style={[theme.text.titleLarge, sora(700), { color: theme.textColor }]}>
           {coordinator ? 'Acesso do coordenador' : 'Bem-vindo de volta'}
@@ -171,7 +180,6 @@ const styles = StyleSheet.create({
     borderRadius: AppMetrics.cardRadius,
     padding: 20,
     gap: 14,
-    boxShadow: '0px 16px 32px rgba(0, 0, 0, 0.22)',
   },
   cardTitle: { gap: 4, marginBottom: 4 },
 });

@@ -6,7 +6,10 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import {
   AppGradient,
   AppMetrics,
+  BrightnessPalettes,
   css,
+  OnFilled,
+  onFilledAt,
   sora,
   useAppTheme,
   useBlendTransition,
@@ -109,14 +112,22 @@ export function BackgroundShapes() {
   );
 }
 
-const panelText = { title: css(0xff111827), line: css(0xff6b7280) };
+// The panel is white in both themes, so its text keeps the light theme's colours.
+const panelText = { title: css(BrightnessPalettes.light.text), line: css(BrightnessPalettes.light.muted) };
 
 /** The white raised panel that leads a new hire to the first access. */
 export function FirstAccessCard({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
   const theme = useAppTheme();
   const accent = employeeLook.button;
   return (
-    <View style={[styles.raised, styles.firstAccess, disabled && styles.dimmed]}>
+    <View
+      style={[
+        styles.raised,
+        styles.firstAccess,
+        { boxShadow: `0px 10px 24px ${withOpacity(theme.colors.shadow, 0.2)}` },
+        disabled && styles.dimmed,
+      ]}
+    >
       <TouchableRipple
         onPress={onPress}
         disabled={disabled}
@@ -168,12 +179,12 @@ export function SubmitButton({
         accessibilityLabel={label}
         accessibilityState={{ disabled: busy, busy }}
         testID="login-submit"
-        rippleColor="rgba(255, 255, 255, 0.24)"
+        rippleColor={onFilledAt(0.24)}
         borderless={false}
         style={styles.buttonInner}
       >
         {busy ? (
-          <ActivityIndicator color="#ffffff" size={22} testID="login-submit-busy" />
+          <ActivityIndicator color={OnFilled} size={22} testID="login-submit-busy" />
         ) : (
           <Text style={[sora(600), styles.buttonLabel]}>{label}</Text>
         )}
@@ -183,14 +194,13 @@ export function SubmitButton({
 }
 
 const styles = StyleSheet.create({
-  shape: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.06)' },
+  shape: { position: 'absolute', borderRadius: 999, backgroundColor: onFilledAt(0.06) },
   shapeTop: { width: 320, height: 320, top: -120, right: -110 },
   shapeBottom: { width: 260, height: 260, bottom: -90, left: -100 },
   raised: {
     borderRadius: AppMetrics.cardRadius,
-    boxShadow: '0px 10px 24px rgba(0, 0, 0, 0.20)',
   },
-  firstAccess: { backgroundColor: '#ffffff' },
+  firstAccess: { backgroundColor: css(BrightnessPalettes.light.surface) },
   firstAccessInner: { borderRadius: AppMetrics.cardRadius, overflow: 'hidden', padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   iconCircle: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
@@ -203,5 +213,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  buttonLabel: { color: '#ffffff', fontSize: 16 },
+  buttonLabel: { color: OnFilled, fontSize: 16 },
 });

@@ -1,19 +1,21 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppTheme, sora, useAppTheme, useComponentStyles } from '../../core/theme';
+import { AppTheme, OnFilled, onFilledAt, sora, useAppTheme, useComponentStyles } from '../../core/theme';
 import { formatDocument, onlyDigits } from '../../core/utils/formatters';
 import { showMessage, VarenLogo } from '../../core/widgets/common';
 import { CompanyChoiceRequired, errorText } from '../../data/models/api_exception';
 import type { Company } from '../../data/models/identity';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
+import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
+import type { AppScope } from '../../state/providers/scope';
 import { apiProvider, sessionStoreProvider } from '../../state/providers/services';
+import { Screen } from '../shared/screen';
 import { useCompanyChoice } from './company_choice_dialog';
 import { type FieldErrors, hasErrors, type LoginFields, validateLogin } from './login_fields';
 import { LoginForm } from './login_form';
@@ -29,12 +31,20 @@ import {
 
 const RECOVER_EMAIL_HINT = 'Digite o seu e-mail acima e toque de novo em "Esqueci a senha".';
 
+/** Asks the server to e-mail a coordinator the way to a new password; gives the server's answer. */
+const recoverCoordinatorPassword = (scope: AppScope, email: string) =>
+  scope.read(apiProvider).recoverCoordinatorPassword(email);
+
+interface Attempt {
+  readonly fields: LoginFields;
+  readonly company: Company | undefined;
+}
+
 /** The route "/login": employee (CPF or CNPJ) and coordinator (e-mail) sign-in. */
 export function LoginScreen() {
   const scope = useScope();
   const theme = useAppTheme();
   const c = useComponentStyles();
-  const insets = useContext(SafeAreaInsetsContext);
 
   const [fields, setFields] = useState<LoginFields>(() => {
     const remembered = scope.read(sessionStoreProvider).rememberedDocument();
@@ -46,23 +56,19 @@ export function LoginScreen() {
       remember: true,
     };
   });
-  // Read by the submission after its awaits, so a repeat after the company choice sends what
-  // the fields hold then.
+  // Read by a submission that follows the company choice, so it sends what the fields hold then.
   const fieldsRef = useRef(fields);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [busy, setBusyState] = useState(false);
-  // The keyboard's done action stays live while busy; this keeps it from starting a second request.
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
   const [entered, setEntered] = useState(false);
   const { dialog, chooseCompany } = useCompanyChoice();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const signIn = useAction(({ fields: f, company }: Attempt) => {
+    const auth = scope.read(authProvider);
+    return f.coordinator
+      ? auth.loginCoordinator(company, f.email.trim(), f.password)
+      : auth.login(company, onlyDigits(f.document), f.password, f.remember);
+  });
+  const recovery = useAction((email: string) => recoverCoordinatorPassword(scope, email));
+  const busy = signIn.busy || recovery.busy;
 
   const coordinator = fields.coordinator;
   const look = coordinator ? coordinatorLook : employeeLook;
@@ -76,11 +82,6 @@ export function LoginScreen() {
     setFields(fieldsRef.current);
   };
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (mounted.current) setBusyState(value);
-  };
-
   const switchMode = () => {
     LayoutAnimation.configureNext(LayoutAnimation.create(250, 'easeInEaseOut', 'opacity'));
     update({ coordinator: !fieldsRef.current.coordinator });
@@ -88,137 +89,117 @@ export function LoginScreen() {
     setErrors((e) => ({ password: e.password }));
   };
 
-  /** One attempt; gives the company chosen when the server asked for one and the user picked it. */
-  const attempt = async (company: Company | undefined): Promise<Company | undefined> => {
-    const f = fieldsRef.current;
-    const auth = scope.read(authProvider);
-    Keyboard.dismiss();
-    setBusy(true);
-    try {
-      if (f.coordinator) {
-        await auth.loginCoordinator(company, f.email.trim(), f.password);
-      } else {
-        await auth.login(company, onlyDigits(f.document), f.password, f.remember);
-      }
-    } catch (e) {
-      if (e instanceof CompanyChoiceRequired) {
-        setBusy(false);
-        return chooseCompany(e);
-      }
-      showMessage(errorText(e), { error: true });
-    } finally {
-      setBusy(false);
-    }
-    return undefined;
-  };
-
-  const submit = async (company?: Company): Promise<void> => {
-    if (busyRef.current) return;
+  /** One attempt; a company asked for and chosen starts the next with it. */
+  const submit = (company?: Company): void => {
+    // The keyboard's done action stays live while busy.
+    if (busy) return;
     const found = validateLogin(fieldsRef.current);
     setErrors(found);
     if (hasErrors(found)) return;
-    const chosen = await attempt(company);
-    if (chosen && mounted.current) await submit(chosen);
+    Keyboard.dismiss();
+    signIn.run(
+      { fields: fieldsRef.current, company },
+      {
+        onError: (e) => {
+          if (e instanceof CompanyChoiceRequired) {
+            void chooseCompany(e).then((chosen) => chosen && submit(chosen));
+          } else {
+            showMessage(errorText(e), { error: true });
+          }
+        },
+      },
+    );
   };
 
-  const recoverCoordinator = async () => {
-    if (busyRef.current) return;
+  const recoverCoordinator = () => {
+    if (busy) return;
     const email = fieldsRef.current.email.trim();
     if (!email.includes('@')) {
       showMessage(RECOVER_EMAIL_HINT, { error: true });
       return;
     }
     Keyboard.dismiss();
-    setBusy(true);
-    try {
-      const answer = await scope.read(apiProvider).recoverCoordinatorPassword(email);
-      showMessage(answer);
-    } catch (e) {
-      showMessage(errorText(e), { error: true });
-    } finally {
-      setBusy(false);
-    }
+    recovery.run(email, {
+      onSuccess: (answer) => showMessage(answer),
+      onError: (e) => showMessage(errorText(e), { error: true }),
+    });
   };
 
-  const white = '#ffffff';
-
   return (
-    <View style={[styles.page, { backgroundColor: look.background.colors[0] }]}>
+    <Screen
+      backdrop={
+        <View style={[styles.page, { backgroundColor: look.background.colors[0] }]}>
+          <PageGradient gradient={background} />
+          <BackgroundShapes />
+        </View>
+      }
+      testID="login-screen"
+    >
       <StatusBar style="light" />
-      <PageGradient gradient={background} />
-      <BackgroundShapes />
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.scroll,
-            { paddingTop: (insets?.top ?? 0) + 28, paddingBottom: (insets?.bottom ?? 0) + 24 },
-          ]}
-        >
-          <View style={styles.column}>
-            <Entrance delay={0}>
-              <View style={styles.header}>
-                <VarenLogo size={84} framed />
-                <Text style={[theme.text.headlineSmall, sora(700), styles.centred, { color: white }]}>
-                  Registro de Ponto
-                </Text>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <Entrance delay={0}>
+            <View style={styles.header}>
+              <VarenLogo size={84} framed />
+              <Text style={[theme.text.headlineSmall, sora(700), styles.centred, { color: OnFilled }]}>
+                Registro de Ponto
+              </Text>
+              <Text style={[theme.text.bodyMedium, styles.centred, styles.onGradientMuted]}>
+                Controle, transparência e eficiência
+              </Text>
+            </View>
+          </Entrance>
+
+          {coordinator ? null : (
+            <Entrance delay={entered ? 0 : 120}>
+              <View style={styles.firstAccessBlock}>
+                <FirstAccessCard disabled={busy} onPress={() => router.push(Paths.primeiroAcesso)} />
                 <Text style={[theme.text.bodyMedium, styles.centred, styles.onGradientMuted]}>
-                  Controle, transparência e eficiência
+                  Já tem conta? Entre abaixo
                 </Text>
               </View>
             </Entrance>
+          )}
 
-            {coordinator ? null : (
-              <Entrance delay={entered ? 0 : 120}>
-                <View style={styles.firstAccessBlock}>
-                  <FirstAccessCard disabled={busy} onPress={() => router.push(Paths.primeiroAcesso)} />
-                  <Text style={[theme.text.bodyMedium, styles.centred, styles.onGradientMuted]}>
-                    Já tem conta? Entre abaixo
-                  </Text>
-                </View>
-              </Entrance>
-            )}
+          <Entrance delay={240} onDone={() => setEntered(true)}>
+            <LoginForm
+              fields={fields}
+              errors={errors}
+              busy={busy}
+              accent={accent}
+              buttonColor={look.button}
+              onChange={(change) => update(change(fieldsRef.current))}
+              onSubmit={() => submit()}
+              onCreatePassword={() => router.push(Paths.recuperarSenha)}
+              onForgotPassword={recoverCoordinator}
+            />
 
-            <Entrance delay={240} onDone={() => setEntered(true)}>
-              <LoginForm
-                fields={fields}
-                errors={errors}
-                busy={busy}
-                accent={accent}
-                buttonColor={look.button}
-                onChange={(change) => update(change(fieldsRef.current))}
-                onSubmit={() => void submit()}
-                onCreatePassword={() => router.push(Paths.recuperarSenha)}
-                onForgotPassword={() => void recoverCoordinator()}
-              />
-
-              <Button
-                {...c.textButton}
-                icon={coordinator ? 'account-outline' : 'badge-account-horizontal-outline'}
-                textColor={white}
-                disabled={busy}
-                onPress={switchMode}
-                style={styles.modeSwitch}
-                testID={coordinator ? 'login-mode-employee' : 'login-mode-coordinator'}
-              >
-                {coordinator ? 'Entrar como funcionário' : 'Entrar como coordenador'}
-              </Button>
-            </Entrance>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+            <Button
+              {...c.textButton}
+              icon={coordinator ? 'account-outline' : 'badge-account-horizontal-outline'}
+              textColor={OnFilled}
+              disabled={busy}
+              onPress={switchMode}
+              style={styles.modeSwitch}
+              testID={coordinator ? 'login-mode-employee' : 'login-mode-coordinator'}
+            >
+              {coordinator ? 'Entrar como funcionário' : 'Entrar como coordenador'}
+            </Button>
+          </Entrance>
+        </View>
+      </ScrollView>
       {dialog}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingTop: 28, paddingBottom: 24 },
   column: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: 20 },
   header: { alignItems: 'center', gap: 8 },
   centred: { textAlign: 'center' },
-  onGradientMuted: { color: 'rgba(255, 255, 255, 0.82)' },
+  onGradientMuted: { color: onFilledAt(0.82) },
   firstAccessBlock: { gap: 14 },
   modeSwitch: { alignSelf: 'center', marginTop: 12 },
 });

@@ -1,30 +1,25 @@
-import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { onlyDigits } from '../../core/utils/formatters';
-import { DocumentInputFormatter } from '../../core/utils/input_masks';
-import { FormField, showMessage } from '../../core/widgets/common';
-import { DateInputField } from '../../core/widgets/date_input_field';
+import { confirmationRule, cpfRule, MISSING_BIRTH_DATE, newPasswordRule } from '../../core/utils/validators';
+import { showMessage } from '../../core/widgets/common';
 import { CompanyChoiceRequired, errorText } from '../../data/models/api_exception';
 import type { Company } from '../../data/models/identity';
-import { authProvider } from '../../state/providers/auth_notifier';
 import { useAction } from '../../state/providers/action';
+import { authProvider } from '../../state/providers/auth_notifier';
 import { useScope } from '../../state/providers/hooks';
+import type { AppScope } from '../../state/providers/scope';
 import { apiProvider } from '../../state/providers/services';
-import {
-  birthDateBounds,
-  confirmationRule,
-  cpfRule,
-  MISSING_BIRTH_DATE,
-  newPasswordRule,
-} from '../../core/utils/validators';
+import { NewPasswordFields } from '../shared/password_fields';
+import { Screen } from '../shared/screen';
 import { useCompanyChoice } from './company_choice_dialog';
-import { PasswordField, passwordAction } from './password_field';
-import { TitleBar } from '../shared/title_bar';
+
+/** Sets the password of the registration the CPF and birth date identify. */
+const createPassword = (scope: AppScope, cpf: string, birthDate: Date, password: string) =>
+  scope.read(apiProvider).createPassword(cpf, birthDate, password);
 
 interface Fields {
   readonly cpf: string;
@@ -37,8 +32,6 @@ interface Errors {
   readonly password?: string;
   readonly confirmation?: string;
 }
-
-const documentFormatter = new DocumentInputFormatter();
 
 function validate(f: Fields): Errors {
   return {
@@ -56,17 +49,14 @@ export function RecoverPasswordScreen() {
   const scope = useScope();
   const theme = useAppTheme();
   const c = useComponentStyles();
-  const [bounds] = useState(() => birthDateBounds(new Date()));
   const [fields, setFields] = useState<Fields>({ cpf: '', password: '', confirmation: '' });
   const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
   const [errors, setErrors] = useState<Errors>({});
   const [checked, setChecked] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const passwordRef = useRef<NativeTextInput>(null);
-  const confirmationRef = useRef<NativeTextInput>(null);
   const { dialog, chooseCompany } = useCompanyChoice({ withIcons: false });
   const send = useAction(async ({ cpf, company }: { cpf: string; company?: Company }) => {
-    if (!company) await scope.read(apiProvider).createPassword(cpf, birthDate!, fields.password);
+    if (!company) await createPassword(scope, cpf, birthDate!, fields.password);
     await scope.read(authProvider).login(company, cpf, fields.password, true);
   });
   const busy = send.busy;
@@ -102,90 +92,49 @@ export function RecoverPasswordScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title="Criar ou recuperar senha" onBack={() => router.back()} />
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={[theme.text.bodyMedium, { color: theme.appStyle.muted }]}>
-            Confirme seu CPF e a data de nascimento do seu cadastro e crie a senha nova.
-          </Text>
-          <FormField
-            testID="recover-cpf"
-            label="CPF"
-            placeholder="000.000.000-00"
-            icon="card-account-details-outline"
-            value={fields.cpf}
-            onChangeText={(next) => update({ cpf: documentFormatter.formatEdit(fields.cpf, next).text })}
-            error={errors.cpf}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
-          <DateInputField
-            testID="recover-birth-date"
-            label="Data de nascimento"
-            icon="cake-variant-outline"
-            value={birthDate}
-            onChanged={setBirthDate}
-            first={bounds.first}
-            last={bounds.last}
-            pickerInitial={bounds.pickerInitial}
-            beforeFirstMessage={bounds.beforeFirstMessage}
-            afterLastMessage={bounds.afterLastMessage}
-            showErrors={checked}
-          />
-          <PasswordField
-            hidden={hidden}
-            purpose="new"
-            ref={passwordRef}
-            testID="recover-password"
-            label="Senha nova"
-            icon="lock-outline"
-            helper="Mínimo 8 caracteres, com letras e números"
-            value={fields.password}
-            onChangeText={(password) => update({ password })}
-            error={errors.password}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => confirmationRef.current?.focus()}
-            action={passwordAction(hidden, () => setHidden((h) => !h))}
-          />
-          <PasswordField
-            hidden={hidden}
-            purpose="new"
-            ref={confirmationRef}
-            testID="recover-confirmation"
-            label="Confirmar senha"
-            icon="lock-outline"
-            value={fields.confirmation}
-            onChangeText={(confirmation) => update({ confirmation })}
-            error={errors.confirmation}
-            returnKeyType="done"
-            onSubmitEditing={() => submit()}
-          />
-          <Button
-            {...c.filledButton}
-            disabled={busy}
-            onPress={() => submit()}
-            testID="recover-submit"
-            accessibilityState={{ disabled: busy, busy }}
-          >
-            {busy ? 'Enviando...' : 'Criar senha e entrar'}
-          </Button>
-          <Text style={[theme.text.bodySmall, styles.centred, { color: theme.appStyle.muted }]}>
-            Se os dados não conferirem, fale com o RH para revisar seu cadastro.
-          </Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
+    <Screen title="Criar ou recuperar senha" testID="recover-screen">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={[theme.text.bodyMedium, { color: theme.appStyle.muted }]}>
+          Confirme seu CPF e a data de nascimento do seu cadastro e crie a senha nova.
+        </Text>
+        <NewPasswordFields
+          testID="recover"
+          identity={{
+            cpf: fields.cpf,
+            cpfError: errors.cpf,
+            onCpf: (cpf) => update({ cpf }),
+            birthDate,
+            onBirthDate: setBirthDate,
+            showErrors: checked,
+          }}
+          password={fields.password}
+          confirmation={fields.confirmation}
+          errors={errors}
+          onChange={update}
+          hidden={hidden}
+          onToggleHidden={() => setHidden((h) => !h)}
+          passwordLabel="Senha nova"
+          onDone={() => submit()}
+        />
+        <Button
+          {...c.filledButton}
+          disabled={busy}
+          onPress={() => submit()}
+          testID="recover-submit"
+          accessibilityState={{ disabled: busy, busy }}
+        >
+          {busy ? 'Enviando...' : 'Criar senha e entrar'}
+        </Button>
+        <Text style={[theme.text.bodySmall, styles.centred, { color: theme.appStyle.muted }]}>
+          Se os dados não conferirem, fale com o RH para revisar seu cadastro.
+        </Text>
+      </ScrollView>
       {dialog}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 20, gap: 16, width: '100%', maxWidth: 560, alignSelf: 'center' },
   centred: { textAlign: 'center' },
 });

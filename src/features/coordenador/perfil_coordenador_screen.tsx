@@ -1,50 +1,34 @@
 import { router } from 'expo-router';
-import { useContext, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, SegmentedButtons } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Divider } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme } from '../../core/theme';
-import {
-  AppCard,
-  AppIcon,
-  ChipTone,
-  LabelValue,
-  SectionTitle,
-  StatusChip,
-  UserAvatar,
-} from '../../core/widgets/common';
+import { AppCard, AppIcon, ChipTone, LabelValue, StatusChip, UserAvatar } from '../../core/widgets/common';
 import { Paths } from '../../router/paths';
-import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import type { AuthState } from '../../state/providers/auth_state';
 import { useContainer, useRead, useStore } from '../../state/providers/hooks';
 import { teamProvider } from '../../state/providers/team';
-import { type ThemeMode, themeModeProvider } from '../../state/providers/theme_mode';
+import { Screen } from '../shared/screen';
+import { SignOutDialog } from '../shared/sign_out_dialog';
+import { ThemeSwitch } from '../shared/theme_switch';
 
 const selectUser = (s: AuthState) => s.user;
-const selectMode = (m: ThemeMode) => m;
 
 /** Who is signed in, the locations coordinated, the theme, the password and the sign-out. */
 export function PerfilCoordenadorScreen() {
   const theme = useAppTheme();
-  const insets = useContext(SafeAreaInsetsContext);
   const auth = useRead(authProvider);
   const user = useStore(auth.store, selectUser);
   const team = useContainer(teamProvider);
   const [asking, setAsking] = useState(false);
-  const logout = useAction(() => auth.logout());
   if (!user) return null;
 
   const locations = team.status === 'data' ? team.data.locations.map((l) => l.description) : [];
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="perfil-coordenador">
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: 16 + (insets?.top ?? 0), paddingBottom: 32 + (insets?.bottom ?? 0) },
-        ]}
-      >
+    <Screen back={false} inShell testID="perfil-coordenador">
+      <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <UserAvatar initials={user.initials} size={76} />
           <View style={styles.grow}>
@@ -64,7 +48,7 @@ export function PerfilCoordenadorScreen() {
             ) : null}
           </View>
         </AppCard>
-        <Appearance />
+        <ThemeSwitch compact />
         <AppCard padding={0}>
           <Entry
             icon="lock-outline"
@@ -79,26 +63,8 @@ export function PerfilCoordenadorScreen() {
           Varen · Registro de Ponto · coordenador
         </Text>
       </ScrollView>
-      <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)} testID="logout-dialog">
-          <Dialog.Title>Sair da conta?</Dialog.Title>
-          <Dialog.Actions>
-            <Button onPress={() => setAsking(false)}>Cancelar</Button>
-            <Button
-              mode="contained"
-              disabled={logout.busy}
-              testID="logout-confirm"
-              onPress={() => {
-                setAsking(false);
-                logout.run();
-              }}
-            >
-              Sair
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </View>
+      <SignOutDialog visible={asking} onClose={() => setAsking(false)} filled />
+    </Screen>
   );
 }
 
@@ -134,31 +100,8 @@ function Entry({
   );
 }
 
-function Appearance() {
-  const notifier = useRead(themeModeProvider);
-  const mode = useStore(notifier.store, selectMode);
-  return (
-    <View>
-      <SectionTitle title="Aparência" icon="palette-outline" />
-      <AppCard>
-        <SegmentedButtons
-          density="small"
-          value={mode}
-          onValueChange={(value) => void notifier.set(value as ThemeMode).catch(() => undefined)}
-          buttons={[
-            { value: 'system', label: 'Auto', icon: 'theme-light-dark', accessibilityLabel: 'Auto' },
-            { value: 'light', label: 'Claro', icon: 'white-balance-sunny', accessibilityLabel: 'Claro' },
-            { value: 'dark', label: 'Escuro', icon: 'weather-night', accessibilityLabel: 'Escuro' },
-          ]}
-        />
-      </AppCard>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 16, rowGap: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, rowGap: 16 },
   header: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
   grow: { flex: 1 },
   chip: { flexDirection: 'row', marginTop: 6 },

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { css, sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName } from '../../core/widgets/common';
 import {
   type FirstAccessLookup,
@@ -14,8 +14,6 @@ import { Paths } from '../../router/paths';
 import { type FirstAccessStep, stepNumber } from './first_access_steps';
 import { INVITE_TINT } from './invite_card';
 import { inviteSummary } from './invite_lines';
-
-const AMBER = css(0xfff59e0b);
 
 /** Three bars; those up to the step's number are filled. */
 export function StepProgress({ step }: { step: FirstAccessStep }) {
@@ -67,7 +65,7 @@ export function BusyButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
     >
-      {busy ? <ActivityIndicator size={18} color="#ffffff" testID={`${testID}-busy`} /> : label}
+      {busy ? <ActivityIndicator size={18} color={OnFilled} testID={`${testID}-busy`} /> : label}
     </Button>
   );
 }
@@ -78,7 +76,10 @@ export function NoticeCard({ notice }: { notice: FirstAccessLookup }) {
   const c = useComponentStyles();
   const account = notice.status === FirstAccessStatus.account;
   return (
-    <AppCard color={withOpacity(account ? INVITE_TINT : AMBER, 0.08)} testID="first-access-notice">
+    <AppCard
+      color={withOpacity(account ? INVITE_TINT : StatusColors.warning, 0.08)}
+      testID="first-access-notice"
+    >
       <View style={styles.notice}>
         <Text style={[theme.text.bodyMedium, { color: theme.textColor }]}>{notice.message}</Text>
         {account ? (

@@ -1,35 +1,38 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text as RNText,
-  View,
-} from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-import { css, sora, useAppTheme, useComponentStyles } from '../../core/theme';
+import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
 import { formatPhone, onlyDigits } from '../../core/utils/formatters';
 import { PhoneInputFormatter } from '../../core/utils/input_masks';
+import { MISSING_BIRTH_DATE } from '../../core/utils/validators';
 import { FormField, showMessage } from '../../core/widgets/common';
+import { ConfirmDialog } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
 import { type FirstAccessLookup, FirstAccessSession } from '../../data/models/first_access';
 import { Paths } from '../../router/paths';
+import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { useScope } from '../../state/providers/hooks';
+import type { AppScope } from '../../state/providers/scope';
 import { apiProvider } from '../../state/providers/services';
-import { MISSING_BIRTH_DATE } from '../../core/utils/validators';
-import { TitleBar } from '../shared/title_bar';
+import { Screen } from '../shared/screen';
 import { AccountStep, type AccountFields, emptyAccount } from './account_step';
 import { BusyButton, NoticeCard, StepProgress } from './first_access_parts';
 import { FirstAccessStep, nextStep, phoneRule, stepForInvite, stepHeading } from './first_access_steps';
 import { InviteCard } from './invite_card';
 
-const DANGER = css(0xffdc2626);
+/** Finds the invitation sent to a phone number. */
+const firstAccessLookup = (scope: AppScope, phoneDigits: string) =>
+  scope.read(apiProvider).firstAccessLookup(phoneDigits);
+
+/** Accepts or declines the invitation of an open process; gives the invitation after it. */
+const firstAccessDecision = (scope: AppScope, accept: boolean, ticket: string) =>
+  scope.read(apiProvider).firstAccessDecision(accept, ticket);
+
 const phoneFormatter = new PhoneInputFormatter();
+const showFailure = (e: unknown) => showMessage(errorText(e), { error: true });
 
 /** The route "/primeiro-acesso": a new hire finds the invitation by phone, answers it and creates the account. */
 export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
@@ -43,31 +46,31 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
   const [session, setSession] = useState<FirstAccessSession | undefined>(undefined);
   const [account, setAccount] = useState<AccountFields>(emptyAccount);
   const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
   const [askingDecline, setAskingDecline] = useState(false);
-  // The keyboard's done action and the system back stay live while the buttons are disabled.
-  const running = useRef(false);
   const scroll = useRef<ScrollView>(null);
+
+  const lookup = useAction(async (digits: string) => {
+    const auth = scope.read(authProvider);
+    auth.useCompany(undefined);
+    const found = await firstAccessLookup(scope, digits);
+    auth.useCompany(found.company);
+    return found;
+  });
+  const decision = useAction(({ accept, ticket }: { accept: boolean; ticket: string }) =>
+    firstAccessDecision(scope, accept, ticket),
+  );
+  const creation = useAction(
+    ({ date, ticket, fields }: { date: Date; ticket: string; fields: AccountFields }) =>
+      scope
+        .read(authProvider)
+        .createAccountFromInvite(date, onlyDigits(fields.cpf), fields.email.trim(), fields.password, ticket),
+  );
+  // One server call at a time, whichever it is.
+  const busy = lookup.busy || decision.busy || creation.busy;
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [step]);
-
-  /** Every server action: one at a time, its failure shown in red, the step kept. */
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return;
-    Keyboard.dismiss();
-    running.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (e) {
-      showMessage(errorText(e), { error: true });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
 
   const openSession = (opened: FirstAccessSession) => {
     setSession(opened);
@@ -76,7 +79,7 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
   };
 
   const back = () => {
-    if (running.current) return;
+    if (busy) return;
     const to = nextStep(step, { kind: 'back' });
     if (to === 'close') {
       if (router.canGoBack()) router.back();
@@ -90,7 +93,7 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const closes = step === FirstAccessStep.identify || step === FirstAccessStep.declined;
-      if (closes && !running.current) return false;
+      if (closes && !busy) return false;
       back();
       return true;
     });
@@ -98,195 +101,159 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
   });
 
   const identify = () => {
+    if (busy) return;
     const error = phoneRule(phone);
     setPhoneError(error);
     if (error) return;
-    const digits = onlyDigits(phone);
-    void run(async () => {
-      const auth = scope.read(authProvider);
-      auth.useCompany(undefined);
-      const lookup = await scope.read(apiProvider).firstAccessLookup(digits);
-      auth.useCompany(lookup.company);
-      if (lookup.session) openSession(lookup.session);
-      else setNotice(lookup);
+    Keyboard.dismiss();
+    lookup.run(onlyDigits(phone), {
+      onSuccess: (found) => (found.session ? openSession(found.session) : setNotice(found)),
+      onError: showFailure,
     });
   };
 
   const decide = (accept: boolean) => {
     const current = session;
-    if (!current) return;
-    void run(async () => {
-      const invite = await scope.read(apiProvider).firstAccessDecision(accept, current.ticket);
-      openSession(new FirstAccessSession(current.ticket, invite));
-    });
+    if (!current || busy) return;
+    Keyboard.dismiss();
+    decision.run(
+      { accept, ticket: current.ticket },
+      {
+        onSuccess: (invite) => openSession(new FirstAccessSession(current.ticket, invite)),
+        onError: showFailure,
+      },
+    );
   };
 
   const askDecline = () => {
-    if (running.current) return;
+    if (busy) return;
     setAskingDecline(true);
   };
 
   const createAccount = (valid: boolean) => {
-    if (!valid || !session) return;
+    if (!valid || !session || busy) return;
     if (!birthDate) {
       showMessage(MISSING_BIRTH_DATE, { error: true });
       return;
     }
-    const ticket = session.ticket;
-    void run(() =>
-      scope
-        .read(authProvider)
-        .createAccountFromInvite(
-          birthDate,
-          onlyDigits(account.cpf),
-          account.email.trim(),
-          account.password,
-          ticket,
-        ),
-    );
+    Keyboard.dismiss();
+    creation.run({ date: birthDate, ticket: session.ticket, fields: account }, { onError: showFailure });
   };
 
   const heading = stepHeading[step];
   const muted = { color: theme.appStyle.muted };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <TitleBar title="Primeiro acesso" onBack={back} />
-      <KeyboardAvoidingView behavior="padding" style={styles.page}>
-        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <StepProgress step={step} />
-          <View style={styles.heading}>
-            <Text
-              style={[theme.text.titleLarge, sora(700), { color: theme.textColor }]}
-              accessibilityRole="header"
-              testID="first-access-heading"
-            >
-              {heading.title}
-            </Text>
-            <Text style={[theme.text.bodySmall, muted]}>{heading.line}</Text>
-          </View>
+    <Screen title="Primeiro acesso" back={back} testID="first-access-screen">
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <StepProgress step={step} />
+        <View style={styles.heading}>
+          <Text
+            style={[theme.text.titleLarge, sora(700), { color: theme.textColor }]}
+            accessibilityRole="header"
+            testID="first-access-heading"
+          >
+            {heading.title}
+          </Text>
+          <Text style={[theme.text.bodySmall, muted]}>{heading.line}</Text>
+        </View>
 
-          {step === FirstAccessStep.identify ? (
-            <View style={styles.column}>
-              <FormField
-                testID="first-access-phone"
-                label="Celular com DDD"
-                placeholder="(00) 00000-0000"
-                icon="cellphone"
-                value={phone}
-                onChangeText={(next) => {
-                  setPhone(phoneFormatter.formatEdit(phone, next).text);
-                  setNotice(undefined);
-                }}
-                error={phoneError}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                autoComplete="tel"
-                autoFocus
-                returnKeyType="done"
-                onSubmitEditing={identify}
-                style={[c.textInput.style, theme.text.titleMedium, sora(600)]}
-              />
-              <BusyButton label="Continuar" busy={busy} onPress={identify} testID="first-access-continue" />
-              {notice ? <NoticeCard notice={notice} /> : null}
-              <Button
-                {...c.textButton}
-                disabled={busy}
-                onPress={() => router.push(Paths.login)}
-                testID="first-access-have-account"
-              >
-                Já tenho conta
-              </Button>
-            </View>
-          ) : null}
-
-          {step === FirstAccessStep.invite && session ? (
-            <View style={styles.column}>
-              <InviteCard invite={session.invite} />
-              <BusyButton
-                label="Aceitar convite"
-                icon="check"
-                busy={busy}
-                onPress={() => decide(true)}
-                testID="invite-accept"
-              />
-              <Button
-                {...c.outlinedButton}
-                style={[c.outlinedButton.style, { borderColor: DANGER }]}
-                textColor={DANGER}
-                disabled={busy}
-                onPress={askDecline}
-                testID="invite-decline"
-              >
-                Recusar
-              </Button>
-            </View>
-          ) : null}
-
-          {step === FirstAccessStep.declined ? (
-            <View style={styles.column}>
-              {session ? <InviteCard invite={session.invite} /> : null}
-              <Button
-                {...c.outlinedButton}
-                onPress={() => router.replace(Paths.login)}
-                testID="declined-home"
-              >
-                Voltar ao início
-              </Button>
-            </View>
-          ) : null}
-
-          {step === FirstAccessStep.account && session ? (
-            <AccountStep
-              invite={session.invite}
-              fields={account}
-              onFields={(patch) => setAccount((a) => ({ ...a, ...patch }))}
-              birthDate={birthDate}
-              onBirthDate={setBirthDate}
-              busy={busy}
-              onSubmit={createAccount}
-            />
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Portal>
-        <Dialog
-          visible={askingDecline}
-          onDismiss={() => setAskingDecline(false)}
-          style={{ backgroundColor: theme.colors.surface }}
-          testID="decline-dialog"
-        >
-          <Dialog.Title style={[sora(600), { color: theme.textColor }]}>Recusar a vaga?</Dialog.Title>
-          <Dialog.Content>
-            <RNText style={[theme.text.bodyMedium, muted]}>
-              Depois de recusar, só o RH consegue reabrir o convite.
-            </RNText>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button {...c.textButton} onPress={() => setAskingDecline(false)} testID="decline-cancel">
-              Voltar
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={DANGER}
-              textColor="#ffffff"
-              onPress={() => {
-                setAskingDecline(false);
-                decide(false);
+        {step === FirstAccessStep.identify ? (
+          <View style={styles.column}>
+            <FormField
+              testID="first-access-phone"
+              label="Celular com DDD"
+              placeholder="(00) 00000-0000"
+              icon="cellphone"
+              value={phone}
+              onChangeText={(next) => {
+                setPhone(phoneFormatter.formatEdit(phone, next).text);
+                setNotice(undefined);
               }}
-              testID="decline-confirm"
+              error={phoneError}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="tel"
+              autoFocus
+              returnKeyType="done"
+              onSubmitEditing={identify}
+              style={[c.textInput.style, theme.text.titleMedium, sora(600)]}
+            />
+            <BusyButton label="Continuar" busy={busy} onPress={identify} testID="first-access-continue" />
+            {notice ? <NoticeCard notice={notice} /> : null}
+            <Button
+              {...c.textButton}
+              disabled={busy}
+              onPress={() => router.push(Paths.login)}
+              testID="first-access-have-account"
+            >
+              Já tenho conta
+            </Button>
+          </View>
+        ) : null}
+
+        {step === FirstAccessStep.invite && session ? (
+          <View style={styles.column}>
+            <InviteCard invite={session.invite} />
+            <BusyButton
+              label="Aceitar convite"
+              icon="check"
+              busy={busy}
+              onPress={() => decide(true)}
+              testID="invite-accept"
+            />
+            <Button
+              {...c.outlinedButton}
+              style={[c.outlinedButton.style, { borderColor: StatusColors.danger }]}
+              textColor={StatusColors.danger}
+              disabled={busy}
+              onPress={askDecline}
+              testID="invite-decline"
             >
               Recusar
             </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </View>
+          </View>
+        ) : null}
+
+        {step === FirstAccessStep.declined ? (
+          <View style={styles.column}>
+            {session ? <InviteCard invite={session.invite} /> : null}
+            <Button {...c.outlinedButton} onPress={() => router.replace(Paths.login)} testID="declined-home">
+              Voltar ao início
+            </Button>
+          </View>
+        ) : null}
+
+        {step === FirstAccessStep.account && session ? (
+          <AccountStep
+            invite={session.invite}
+            fields={account}
+            onFields={(patch) => setAccount((a) => ({ ...a, ...patch }))}
+            birthDate={birthDate}
+            onBirthDate={setBirthDate}
+            busy={busy}
+            onSubmit={createAccount}
+          />
+        ) : null}
+      </ScrollView>
+      <ConfirmDialog
+        visible={askingDecline}
+        title="Recusar a vaga?"
+        message="Depois de recusar, só o RH consegue reabrir o convite."
+        cancelLabel="Voltar"
+        confirmLabel="Recusar"
+        confirmStyle={{ filled: true, danger: true }}
+        onAnswer={(yes) => {
+          setAskingDecline(false);
+          if (yes) decide(false);
+        }}
+        testID="decline"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 20, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { gap: 4 },
   column: { gap: 16 },

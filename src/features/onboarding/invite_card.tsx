@@ -2,13 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { css, sora, useAppTheme, withOpacity } from '../../core/theme';
+import { css, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, LabelValue } from '../../core/widgets/common';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 import { inviteLines } from './invite_lines';
 
 export const INVITE_TINT = css(0xff2f1c6a);
-const DEDUCTION_RED = css(0xffdc2626);
 
 /** The job offered: the position, the parties, the agreement and the pay. */
 export function InviteCard({ invite }: { invite: RecruitmentInvite }) {
@@ -55,7 +54,7 @@ export function InviteCard({ invite }: { invite: RecruitmentInvite }) {
                   style={[
                     theme.text.bodyMedium,
                     sora(600),
-                    { color: r.deduction ? DEDUCTION_RED : theme.textColor },
+                    { color: r.deduction ? StatusColors.danger : theme.textColor },
                   ]}
                 >
                   {r.deduction ? `- ${r.amount}` : r.amount}

@@ -1,37 +1,29 @@
-import { router } from 'expo-router';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, IconButton } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Button, IconButton } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
 import { AppCard, LabelValue, showMessage, StatusChip } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { HomeState } from '../../data/models/home_state';
+import { useAction } from '../../state/providers/action';
 import { clipboardProvider } from '../../state/providers/device_services';
 import { homeNotifierProvider, homeProvider } from '../../state/providers/home';
 import { useContainer, useRead } from '../../state/providers/hooks';
 import { deviceServiceProvider } from '../../state/providers/services';
-import { useSheetContext } from '../shared/sheet_host';
+import { Screen } from '../shared/screen';
 import { deviceStatusLabel, linkClosing, locationStatusLabel } from './device_texts';
 
 /** This phone's identifier, and its link to the work location when the home state is known. */
 export function DispositivoScreen() {
-  const theme = useAppTheme();
-  const c = useComponentStyles();
-  const insets = useContext(SafeAreaInsetsContext);
   const home = useContainer(homeProvider);
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="dispositivo-screen">
-      <Appbar.Header {...c.appBar} statusBarHeight={insets?.top}>
-        {router.canGoBack() ? <Appbar.BackAction onPress={() => router.back()} /> : null}
-        <Appbar.Content title="Este dispositivo" titleStyle={c.appBar.titleStyle} />
-      </Appbar.Header>
+    <Screen title="Este dispositivo" testID="dispositivo-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <IdentifierCard />
         {home.status === 'data' ? <LinkCard home={home.data} /> : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -39,21 +31,19 @@ function IdentifierCard() {
   const theme = useAppTheme();
   const devices = useRead(deviceServiceProvider);
   const clipboard = useRead(clipboardProvider);
-  const [context] = useSheetContext();
   const [id, setId] = useState<string | undefined>(undefined);
+  // A value that arrives after the screen has gone is dropped by React.
   useEffect(() => {
-    devices.deviceId().then(
-      (value) => context.shown && setId(value),
-      () => undefined,
-    );
-  }, [devices, context]);
+    devices.deviceId().then(setId, () => undefined);
+  }, [devices]);
 
+  const copying = useAction((text: string) => clipboard.setText(text));
   const copy = () => {
     if (id === undefined) return;
-    clipboard.setText(id).then(
-      () => context.shown && showMessage('ID copiado.'),
-      (error: unknown) => context.shown && showMessage(errorText(error), { error: true }),
-    );
+    copying.run(id, {
+      onSuccess: () => showMessage('ID copiado.'),
+      onError: (error) => showMessage(errorText(error), { error: true }),
+    });
   };
 
   return (
@@ -90,17 +80,16 @@ function LinkCard({ home }: { home: HomeState }) {
   const theme = useAppTheme();
   const c = useComponentStyles();
   const notifier = useRead(homeNotifierProvider);
-  const [context] = useSheetContext();
   const device = home.device;
   const closing = linkClosing(device);
 
   // No busy state: every tap asks once more.
-  const request = () => {
-    notifier.requestDeviceLink().then(
-      () => context.shown && showMessage('Solicitação enviada ao coordenador.'),
-      (error: unknown) => context.shown && showMessage(errorText(error), { error: true }),
-    );
-  };
+  const requesting = useAction(() => notifier.requestDeviceLink(), { concurrent: true });
+  const request = () =>
+    requesting.run(undefined, {
+      onSuccess: () => showMessage('Solicitação enviada ao coordenador.'),
+      onError: (error) => showMessage(errorText(error), { error: true }),
+    });
 
   return (
     <AppCard testID="device-link-card">
@@ -134,7 +123,6 @@ function LinkCard({ home }: { home: HomeState }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 16, rowGap: 12 },
   idRow: { flexDirection: 'row', alignItems: 'center' },
   id: { flex: 1 },

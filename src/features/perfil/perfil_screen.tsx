@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons, Switch } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Switch } from 'react-native-paper';
 
-import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { OnFilled, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, AppIcon, SectionTitle, showMessage, UserAvatar } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { formatDocument } from '../../core/utils/formatters';
@@ -19,9 +18,12 @@ import type { AuthState } from '../../state/providers/auth_state';
 import { epiProvider } from '../../state/providers/epi';
 import { homeProvider } from '../../state/providers/home';
 import { useContainer, useRead, useScope, useStore } from '../../state/providers/hooks';
+import type { AppScope } from '../../state/providers/scope';
 import { sessionStoreProvider } from '../../state/providers/services';
-import { type ThemeMode, themeModeProvider } from '../../state/providers/theme_mode';
+import { Screen } from '../shared/screen';
 import { useSheetContext } from '../shared/sheet_host';
+import { SignOutDialog } from '../shared/sign_out_dialog';
+import { ThemeSwitch } from '../shared/theme_switch';
 import {
   allocationText,
   deviceText,
@@ -31,17 +33,18 @@ import {
   timesLabel,
 } from './perfil_texts';
 import { changeAvatar, toggleBiometrics } from './profile_actions';
-import { LogoutDialog, RateDialog } from './profile_dialogs';
+import { RateDialog } from './profile_dialogs';
 import { ProfileSection, RowsCard } from './profile_rows';
 
-const RED = '#DC2626';
+/** Sends the person's rating of the application and the suggestion, if any. */
+const sendFeedback = (scope: AppScope, stars: number, suggestion: string) =>
+  api(scope).sendFeedback(stars, suggestion);
+
 const selectUser = (s: AuthState) => s.user;
-const selectMode = (m: ThemeMode) => m;
 
 /** The signed-in person's data, the account's links, the photo, biometrics, theme, rating and sign-out. */
 export function PerfilScreen() {
   const theme = useAppTheme();
-  const insets = useContext(SafeAreaInsetsContext);
   const scope = useScope();
   const auth = useRead(authProvider);
   const user = useStore(auth.store, selectUser);
@@ -63,19 +66,19 @@ export function PerfilScreen() {
 
   if (!user) return null;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="perfil-screen">
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: 16 + (insets?.top ?? 0) }]}>
+    <Screen back={false} inShell testID="perfil-screen">
+      <ScrollView contentContainerStyle={styles.content}>
         <Identity user={user} onChangeAvatar={onAvatar} />
         {user.role !== 'coordinator' ? <EmployeeData user={user} home={home} /> : null}
         <AccountRows home={home} />
-        <Appearance />
+        <ThemeSwitch />
         <FinalRows />
         <Text style={[theme.text.bodySmall, styles.footer, { color: theme.appStyle.muted }]}>
           Varen · Registro de Ponto · v1.1.0
         </Text>
       </ScrollView>
       {sheetOutlet}
-    </View>
+    </Screen>
   );
 }
 
@@ -92,7 +95,7 @@ function Identity({ user, onChangeAvatar }: { user: AppUser; onChangeAvatar: () 
           style={[styles.camera, { backgroundColor: theme.colors.primary }]}
           testID="change-avatar"
         >
-          <AppIcon name="camera" size={16} color="#FFFFFF" />
+          <AppIcon name="camera" size={16} color={OnFilled} />
         </Pressable>
       </View>
       <View style={styles.flex}>
@@ -222,41 +225,19 @@ function AccountRows({ home }: { home: HomeState | undefined }) {
   );
 }
 
-function Appearance() {
-  const notifier = useRead(themeModeProvider);
-  const mode = useStore(notifier.store, selectMode);
-  return (
-    <View>
-      <SectionTitle title="Aparência" icon="palette-outline" />
-      <AppCard>
-        <SegmentedButtons
-          value={mode}
-          onValueChange={(value) => void notifier.set(value as ThemeMode).catch(() => undefined)}
-          buttons={[
-            { value: 'system', label: 'Auto', icon: 'theme-light-dark' },
-            { value: 'light', label: 'Claro', icon: 'white-balance-sunny' },
-            { value: 'dark', label: 'Escuro', icon: 'weather-night' },
-          ]}
-        />
-      </AppCard>
-    </View>
-  );
-}
-
 function FinalRows() {
   const scope = useScope();
-  const auth = useRead(authProvider);
-  const [sheets] = useSheetContext();
   const [dialog, setDialog] = useState<'rate' | 'logout' | undefined>(undefined);
+  const feedback = useAction(({ stars, suggestion }: { stars: number; suggestion: string }) =>
+    sendFeedback(scope, stars, suggestion),
+  );
   const send = (stars: number, suggestion: string) => {
     setDialog(undefined);
-    api(scope)
-      .sendFeedback(stars, suggestion)
-      .then(
-        () => sheets.shown && showMessage('Obrigado pela avaliação!'),
-        // A rating that did not reach the server is not worth interrupting the person for.
-        () => undefined,
-      );
+    feedback.run(
+      { stars, suggestion },
+      // A rating that did not reach the server is not worth interrupting the person for.
+      { onSuccess: () => showMessage('Obrigado pela avaliação!') },
+    );
   };
   return (
     <>
@@ -266,28 +247,24 @@ function FinalRows() {
           {
             title: 'Sair',
             icon: 'logout',
-            color: RED,
+            color: StatusColors.danger,
             onPress: () => setDialog('logout'),
             testID: 'logout-row',
           },
         ]}
       />
       <RateDialog visible={dialog === 'rate'} onCancel={() => setDialog(undefined)} onSend={send} />
-      <LogoutDialog
+      <SignOutDialog
         visible={dialog === 'logout'}
-        onCancel={() => setDialog(undefined)}
-        onConfirm={() => {
-          setDialog(undefined);
-          void auth.logout().catch(() => undefined);
-        }}
+        onClose={() => setDialog(undefined)}
+        message="Você precisará informar CPF e senha para entrar novamente."
       />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 32, rowGap: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, rowGap: 16 },
   flex: { flex: 1 },
   identity: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
   camera: {

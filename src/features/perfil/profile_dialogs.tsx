@@ -2,9 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
-import { useAppTheme, useComponentStyles } from '../../core/theme';
-
-const AMBER = '#F59E0B';
+import { StatusColors, useComponentStyles } from '../../core/theme';
 
 /** Up to five stars and an optional suggestion; "Enviar" only once a star is chosen. */
 export function RateDialog({
@@ -36,7 +34,7 @@ export function RateDialog({
               <IconButton
                 key={n}
                 icon={n <= stars ? 'star' : 'star-outline'}
-                iconColor={AMBER}
+                iconColor={StatusColors.warning}
                 size={32}
                 accessibilityLabel={`${n} ${n === 1 ? 'estrela' : 'estrelas'}`}
                 accessibilityState={{ selected: n <= stars }}
@@ -58,34 +56,6 @@ export function RateDialog({
           <Button onPress={() => close(false)}>Cancelar</Button>
           <Button disabled={stars === 0} onPress={() => close(true)}>
             Enviar
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
-export function LogoutDialog({
-  visible,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="logout-dialog">
-        <Dialog.Title>Sair da conta?</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Você precisará informar CPF e senha para entrar novamente.</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel}>Cancelar</Button>
-          <Button textColor={theme.colors.error} onPress={onConfirm}>
-            Sair
           </Button>
         </Dialog.Actions>
       </Dialog>

@@ -23,6 +23,11 @@ export interface ScreenProps {
    * otherwise the frame does.
    */
   inShell?: boolean;
+  /**
+   * Drawn behind the whole page, insets included, in place of the page background (the sign-in's
+   * gradient).
+   */
+  backdrop?: ReactNode;
   testID?: string;
   children: ReactNode;
 }
@@ -31,7 +36,16 @@ export interface ScreenProps {
  * Every routed page's frame: the title bar, the safe-area insets, the keyboard kept clear of the
  * focused field, and the theme's page background, so no page shows the platform's own.
  */
-export function Screen({ title, back, closes, actions, inShell = false, testID, children }: ScreenProps) {
+export function Screen({
+  title,
+  back,
+  closes,
+  actions,
+  inShell = false,
+  backdrop,
+  testID,
+  children,
+}: ScreenProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const onBack =
@@ -54,6 +68,11 @@ export function Screen({ title, back, closes, actions, inShell = false, testID, 
       ]}
       testID={testID}
     >
+      {backdrop !== undefined ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {backdrop}
+        </View>
+      ) : null}
       {title !== undefined ? (
         <TitleBar title={title} onBack={onBack} closes={closes}>
           {actions}

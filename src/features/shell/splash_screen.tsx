@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, View } from 'react-native';
 
 import { useAppTheme } from '../../core/theme';
 import { VarenLogo } from '../../core/widgets/common';
+import { Screen } from '../shared/screen';
 
 const SPINNER_SIZE = 28;
 // The toolkit's spinner ties its stroke to its size (a tenth); the splash asks for 3.
@@ -45,10 +46,12 @@ function SplashSpinner() {
 /** Shown while the stored session is read. */
 export function SplashScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="splash">
-      <VarenLogo size={96} />
-      <View style={{ height: 24 }} />
-      <SplashSpinner />
-    </View>
+    <Screen back={false} testID="splash">
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <VarenLogo size={96} />
+        <View style={{ height: 24 }} />
+        <SplashSpinner />
+      </View>
+    </Screen>
   );
 }

@@ -19,8 +19,20 @@ export interface Action<I, T> {
   reset(): void;
 }
 
+export interface ActionOptions {
+  /**
+   * Every run starts, also while another runs (a button with no busy state); the callbacks are
+   * then those of the last run.
+   */
+  readonly concurrent?: boolean;
+}
+
 /** A screen's one-at-a-time operation (send, save, reload) with its busy and error state. */
-export function useAction<I = void, T = unknown>(action: (input: I) => Promise<T>): Action<I, T> {
+export function useAction<I = void, T = unknown>(
+  action: (input: I) => Promise<T>,
+  options: ActionOptions = {},
+): Action<I, T> {
+  const { concurrent = false } = options;
   // The pending state shows only from the next render; this closes the gap before it.
   const running = useRef(false);
   const mutation = useMutation<T, unknown, I>({
@@ -32,14 +44,14 @@ export function useAction<I = void, T = unknown>(action: (input: I) => Promise<T
   const { mutate, reset } = mutation;
   const run = useCallback(
     (input: I, callbacks?: ActionCallbacks<T>) => {
-      if (running.current) return;
+      if (running.current && !concurrent) return;
       running.current = true;
       mutate(input, {
         onSuccess: (value) => callbacks?.onSuccess?.(value),
         onError: (error) => callbacks?.onError?.(error),
       });
     },
-    [mutate],
+    [mutate, concurrent],
   );
   return { busy: mutation.isPending, error: mutation.error ?? undefined, run, reset };
 }

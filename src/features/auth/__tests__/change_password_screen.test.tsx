@@ -6,11 +6,11 @@ import { ApiException } from '../../../data/models/api_exception';
 import { AppUser } from '../../../data/models/identity';
 import { authProvider } from '../../../state/providers/auth_notifier';
 import { AuthState, AuthStatus } from '../../../state/providers/auth_state';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, type FakeApi } from '../../../state/testing/test_scope';
 import { ChangePasswordScreen } from '../change_password_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const employee = AppUser.fromJson({
   id: 7,
@@ -19,7 +19,6 @@ const employee = AppUser.fromJson({
   must_change_password: true,
 });
 const coordinator = AppUser.fromJson({ id: 9, name: 'Chefe', document: '1', role: 'coordinator' });
-const flush = (ms = 500) => act(() => jest.advanceTimersByTimeAsync(ms));
 const message = () => rootMessengerKey.current;
 
 function answering(): FakeApi {
@@ -36,17 +35,17 @@ async function setup(options: { forced: boolean; user?: AppUser; api?: FakeApi }
   const user = options.user ?? employee;
   const t = makeTestScope({ api });
   const auth = t.scope.read(authProvider);
-  await flush();
+  await flush(500);
   auth.store.setState(new AuthState(AuthStatus.signedIn, user, options.forced), true);
-  renderInScope(<ChangePasswordScreen forced={options.forced} />, t.scope);
-  await flush();
+  await renderScreen(<ChangePasswordScreen forced={options.forced} />, t.scope);
+  await flush(500);
   return { ...t, auth };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await flush(500);
 };
 function fill(current = 'antiga123', next = 'nova12345') {
   type('change-current', current);
@@ -56,6 +55,7 @@ function fill(current = 'antiga123', next = 'nova12345') {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
   jest.clearAllMocks();
@@ -88,7 +88,7 @@ test('the forced change clears the flag, says so and goes to "/home"', async () 
   fill();
   fireEvent.press(screen.getByTestId('change-submit'));
   expect(screen.getByText('Salvando...')).toBeTruthy();
-  await flush();
+  await flush(500);
   expect(t.api.changePassword).toHaveBeenCalledWith('antiga123', 'nova12345');
   expect(message()).toMatchObject({ text: 'Senha alterada com sucesso.', error: false });
   expect(router.replace).toHaveBeenCalledWith('/home');

@@ -6,11 +6,11 @@ import { ApiException, CompanyChoiceRequired, LoginResult } from '../../../data/
 import { AppUser, Company } from '../../../data/models/identity';
 import { authProvider } from '../../../state/providers/auth_notifier';
 import { AuthStatus } from '../../../state/providers/auth_state';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, type FakeApi } from '../../../state/testing/test_scope';
 import { LoginScreen } from '../login_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const CPF = '52998224725';
 const CNPJ = '11222333000181';
@@ -28,9 +28,6 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-/** Runs timers (animations included) and pending callbacks for `ms` of fake time. */
-const flush = (ms = 500) => act(() => jest.advanceTimersByTimeAsync(ms));
-
 async function setup(options: { api?: FakeApi; remembered?: string } = {}) {
   const api =
     options.api ??
@@ -43,7 +40,7 @@ async function setup(options: { api?: FakeApi; remembered?: string } = {}) {
     api,
     preferences: options.remembered ? { remembered_document: options.remembered } : {},
   });
-  renderInScope(<LoginScreen />, t.scope);
+  await renderScreen(<LoginScreen />, t.scope);
   await flush(1000);
   return t;
 }
@@ -52,17 +49,18 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await flush(500);
 };
 const message = () => rootMessengerKey.current;
 /** The dialog fades out before it leaves the tree. */
-const closed = () => flush();
+const closed = () => flush(500);
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 
 afterEach(() => {
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
   jest.clearAllMocks();
@@ -163,7 +161,7 @@ describe('sign-in', () => {
     type('login-email', '  a@  ');
     type('login-password', ' pw ');
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');
-    await flush();
+    await flush(500);
     expect(t.api.loginCoordinator).toHaveBeenCalledWith('a@', ' pw ', 'device-1', 'Android');
     expect(t.api.login).not.toHaveBeenCalled();
     expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedIn);
@@ -194,7 +192,7 @@ describe('sign-in', () => {
     expect(t.api.login).toHaveBeenCalledTimes(1);
 
     pending.resolve(signedIn(employee));
-    await flush();
+    await flush(500);
     expect(screen.getByTestId('login-submit')).toBeEnabled();
   });
 });

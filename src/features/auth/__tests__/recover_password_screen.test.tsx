@@ -6,22 +6,21 @@ import { ApiException, CompanyChoiceRequired, LoginResult } from '../../../data/
 import { AppUser, Company } from '../../../data/models/identity';
 import { authProvider } from '../../../state/providers/auth_notifier';
 import { AuthStatus } from '../../../state/providers/auth_state';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, type FakeApi } from '../../../state/testing/test_scope';
 import { RecoverPasswordScreen } from '../recover_password_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
 const CPF = '52998224725';
 const employee = AppUser.fromJson({ id: 7, name: 'Ana Souza', document: CPF });
 const signedIn = new LoginResult('tok', employee, false);
-const flush = (ms = 500) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function setup(api: FakeApi = fakeApi()) {
   api.registerPushToken.mockResolvedValue(undefined);
   const t = makeTestScope({ api });
-  renderInScope(<RecoverPasswordScreen />, t.scope);
-  await flush();
+  await renderScreen(<RecoverPasswordScreen />, t.scope);
+  await flush(500);
   return t;
 }
 
@@ -29,7 +28,7 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const value = (testID: string): unknown => screen.getByTestId(testID).props.value;
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await flush(500);
 };
 const message = () => rootMessengerKey.current;
 const answering = (operations: Parameters<typeof fakeApi>[0] = {}) =>
@@ -51,6 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
   jest.clearAllMocks();
@@ -110,7 +110,7 @@ test("a refused creation shows the server's message, keeps the fields and signs 
   fireEvent.press(screen.getByTestId('recover-submit'));
   expect(screen.getByTestId('recover-submit')).toBeDisabled();
   expect(screen.getByText('Enviando...')).toBeTruthy();
-  await flush();
+  await flush(500);
   expect(message()).toMatchObject({
     text: 'Os dados informados não conferem com nenhum cadastro.',
     error: true,

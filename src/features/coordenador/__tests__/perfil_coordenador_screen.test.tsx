@@ -1,35 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TeamOverview } from '../../../data/models/coordinator';
 import { AppUser } from '../../../data/models/identity';
 import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
 import { themeModeProvider } from '../../../state/providers/theme_mode';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { PerfilCoordenadorScreen } from '../perfil_coordenador_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
-const unmounts: (() => void)[] = [];
 afterEach(() => {
-  unmounts.splice(0).forEach((u) => u());
+  unmountScreens();
   jest.clearAllMocks();
 });
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
-
 async function renderProfile(user: Record<string, unknown>, team: jest.Mock) {
   const t = makeTestScope({ api: fakeApi({ coordinatorTeam: team }) });
   const signedIn = AppUser.fromJson({ id: 1, document: '1', name: 'Marcos Vinícius', ...user });
   t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, signedIn, false), true);
-  const view = renderInScope(<PerfilCoordenadorScreen />, t.scope);
-  unmounts.push(() => {
-    view.unmount();
-    t.scope.dispose();
-  });
-  await flush();
+  await renderScreen(<PerfilCoordenadorScreen />, t.scope);
   return t;
 }
 

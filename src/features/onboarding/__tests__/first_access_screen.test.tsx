@@ -8,20 +8,17 @@ import { FirstAccessLookup, RecruitmentInvite } from '../../../data/models/first
 import { AppUser } from '../../../data/models/identity';
 import { authProvider } from '../../../state/providers/auth_notifier';
 import { AuthStatus } from '../../../state/providers/auth_state';
-import { renderInScope } from '../../../state/testing/render';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, type FakeApi } from '../../../state/testing/test_scope';
 import { PrimeiroAcessoCelularScreen } from '../first_access_screen';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
-const flush = (ms = 500) => act(() => jest.advanceTimersByTimeAsync(ms));
 const message = () => rootMessengerKey.current;
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await flush(500);
 };
 const heading = () => screen.getByTestId('first-access-heading').props.children as string;
 const filledBars = () => screen.queryAllByTestId('progress-filled').length;
@@ -57,8 +54,8 @@ function deferred<T>() {
 async function setup(api: FakeApi, celular?: string) {
   api.registerPushToken.mockResolvedValue(undefined);
   const t = makeTestScope({ api });
-  renderInScope(<PrimeiroAcessoCelularScreen celular={celular} />, t.scope);
-  await flush();
+  await renderScreen(<PrimeiroAcessoCelularScreen celular={celular} />, t.scope);
+  await flush(500);
   return t;
 }
 
@@ -77,6 +74,7 @@ async function toAccountStep(api: FakeApi) {
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 4, 14, 10) }));
 afterEach(() => {
+  unmountScreens();
   act(() => clearMessage());
   jest.useRealTimers();
   jest.clearAllMocks();
@@ -170,13 +168,13 @@ describe('decision', () => {
     const api = fakeApi({ firstAccessDecision: jest.fn(() => answer.promise) });
     await atInvite(api);
     fireEvent.press(screen.getByTestId('invite-accept'));
-    await flush();
+    await flush(500);
     expect(screen.getByTestId('invite-decline')).toBeDisabled();
     fireEvent.press(screen.getByTestId('back'));
-    await flush();
+    await flush(500);
     expect(heading()).toBe('Sua vaga');
     answer.resolve(RecruitmentInvite.fromJson(inviteJson('accepted')));
-    await flush();
+    await flush(500);
     expect(heading()).toBe('Crie sua conta');
   });
 

@@ -1,39 +1,41 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeClipboard } from '../../../core/platform/clipboard_fake';
 import { messageStore } from '../../../core/widgets/common/messages';
 import { ApiException } from '../../../data/models/api_exception';
 import { DeviceInfo } from '../../../data/models/device_info';
 import { HomeState } from '../../../data/models/home_state';
-import { DEVICE_ID_KEY } from '../../../data/services/device_service';
+import type { DeviceService } from '../../../data/services/device_service';
 import { clipboardProvider } from '../../../state/providers/device_services';
+import { deviceServiceProvider } from '../../../state/providers/services';
 import { override } from '../../../state/providers/scope';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { DispositivoScreen } from '../dispositivo_screen';
 
-jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
+
+afterEach(unmountScreens);
 
 const home = HomeState.fromJson({
   device: { status: 'unknown', location_status: 'not_requested' },
   today: { date: '2024-04-30' },
 });
 
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
-
 const message = () => messageStore.getState().current;
 
-function renderDevice(options: { api?: ReturnType<typeof fakeApi>; secure?: Record<string, string> } = {}) {
+async function renderDevice(options: { api?: ReturnType<typeof fakeApi>; deviceId?: Promise<string> } = {}) {
   const clipboard = new FakeClipboard();
   const api = options.api ?? fakeApi({ home: jest.fn().mockResolvedValue(home) });
+  const { deviceId } = options;
   const t = makeTestScope({
     api,
-    secure: options.secure,
-    overrides: [override(clipboardProvider, clipboard)],
+    overrides: [
+      override(clipboardProvider, clipboard),
+      ...(deviceId ? [override(deviceServiceProvider, { deviceId: () => deviceId } as DeviceService)] : []),
+    ],
   });
-  renderInScope(<DispositivoScreen />, t.scope);
+  await renderScreen(<DispositivoScreen />, t.scope);
   return { ...t, clipboard };
 }
 
@@ -41,10 +43,12 @@ beforeEach(() => messageStore.setState({ current: null }));
 
 describe('DispositivoScreen: the identifier', () => {
   test('reads "..." and cannot be copied until the identifier is known; then copies it', async () => {
-    const t = renderDevice({ secure: { [DEVICE_ID_KEY]: 'a1b2-c3d4' } });
+    let idRead!: (id: string) => void;
+    const t = await renderDevice({ deviceId: new Promise((resolve) => (idRead = resolve)) });
     expect(screen.getByTestId('device-id')).toHaveTextContent('...');
     expect(screen.getByLabelText('Copiar')).toBeDisabled();
 
+    idRead('a1b2-c3d4');
     await flush();
     expect(screen.getByTestId('device-id')).toHaveTextContent('a1b2-c3d4');
     fireEvent.press(screen.getByLabelText('Copiar'));
@@ -54,7 +58,7 @@ describe('DispositivoScreen: the identifier', () => {
   });
 
   test('a clipboard that refuses shows its reason in red', async () => {
-    const t = renderDevice();
+    const t = await renderDevice();
     await flush();
     t.clipboard.failWith = new Error('Este navegador não permite copiar. Selecione o texto e copie.');
     fireEvent.press(screen.getByLabelText('Copiar'));
@@ -72,7 +76,9 @@ describe('DispositivoScreen: the link request', () => {
     const requestDeviceLink = jest
       .fn()
       .mockResolvedValue(DeviceInfo.fromJson({ status: 'pending', location_status: 'pending' }));
-    const t = renderDevice({ api: fakeApi({ home: jest.fn().mockResolvedValue(home), requestDeviceLink }) });
+    const t = await renderDevice({
+      api: fakeApi({ home: jest.fn().mockResolvedValue(home), requestDeviceLink }),
+    });
     await flush();
     expect(screen.getByText('Não cadastrado')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Solicitar para este local'));
@@ -89,7 +95,7 @@ describe('DispositivoScreen: the link request', () => {
     const requestDeviceLink = jest
       .fn()
       .mockRejectedValue(new ApiException('Você não possui alocação vigente para vincular o aparelho.', 422));
-    renderDevice({ api: fakeApi({ home: jest.fn().mockResolvedValue(home), requestDeviceLink }) });
+    await renderDevice({ api: fakeApi({ home: jest.fn().mockResolvedValue(home), requestDeviceLink }) });
     await flush();
     fireEvent.press(screen.getByText('Solicitar para este local'));
     fireEvent.press(screen.getByText('Solicitar para este local'));
@@ -104,7 +110,7 @@ describe('DispositivoScreen: the link request', () => {
   });
 
   test('without a home state only the identifier card shows', async () => {
-    renderDevice({ api: fakeApi({ home: jest.fn().mockRejectedValue(new Error('offline')) }) });
+    await renderDevice({ api: fakeApi({ home: jest.fn().mockRejectedValue(new Error('offline')) }) });
     await flush();
     expect(screen.getByText('Identificador')).toBeOnTheScreen();
     expect(screen.queryByTestId('device-link-card')).toBeNull();

@@ -11,14 +11,16 @@ import { authProvider, AuthState, AuthStatus } from '../../../state/providers/au
 import { biometricsProvider, cameraProvider } from '../../../state/providers/device_services';
 import { themeModeProvider } from '../../../state/providers/theme_mode';
 import { override } from '../../../state/providers/scope';
-import { renderInScope } from '../../../state/testing/render';
-import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
+import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { deviceStatusLabel, linkClosing, locationStatusLabel } from '../device_texts';
 import { deviceText, districtAndZip, timesLabel } from '../perfil_texts';
 import { PerfilScreen } from '../perfil_screen';
 import { BIOMETRIC_PROMPT } from '../profile_actions';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
+
+afterEach(unmountScreens);
 
 const device = (status: string, location: string) =>
   DeviceInfo.fromJson({ status, location_status: location });
@@ -95,14 +97,9 @@ async function renderProfile(
     overrides: [override(biometricsProvider, biometrics), override(cameraProvider, camera)],
   });
   t.scope.read(authProvider).store.setState(new AuthState(AuthStatus.signedIn, user, false), true);
-  const view = renderInScope(<PerfilScreen />, t.scope);
-  for (let i = 0; i < 3; i++) await act(() => settle());
+  const view = await renderScreen(<PerfilScreen />, t.scope);
   return { ...t, view, biometrics, camera };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 3; i++) await act(() => settle());
-};
 
 describe('PerfilScreen', () => {
   test('the biometrics switch turns on only after a passed prompt, and off without one', async () => {
