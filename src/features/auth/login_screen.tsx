@@ -13,8 +13,8 @@ import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
-import type { AppScope } from '../../state/providers/scope';
-import { apiProvider, sessionStoreProvider } from '../../state/providers/services';
+import { recoverCoordinatorPassword } from '../../state/providers/account';
+import { sessionStoreProvider } from '../../state/providers/services';
 import { Screen } from '../shared/screen';
 import { useCompanyChoice } from './company_choice_dialog';
 import { type FieldErrors, hasErrors, type LoginFields, validateLogin } from './login_fields';
@@ -30,10 +30,6 @@ import {
 } from './login_parts';
 
 const RECOVER_EMAIL_HINT = 'Digite o seu e-mail acima e toque de novo em "Esqueci a senha".';
-
-/** Asks the server to e-mail a coordinator the way to a new password; gives the server's answer. */
-const recoverCoordinatorPassword = (scope: AppScope, email: string) =>
-  scope.read(apiProvider).recoverCoordinatorPassword(email);
 
 interface Attempt {
   readonly fields: LoginFields;

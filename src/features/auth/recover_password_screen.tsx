@@ -11,15 +11,10 @@ import type { Company } from '../../data/models/identity';
 import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { useScope } from '../../state/providers/hooks';
-import type { AppScope } from '../../state/providers/scope';
-import { apiProvider } from '../../state/providers/services';
+import { createPassword } from '../../state/providers/account';
 import { NewPasswordFields } from '../shared/password_fields';
 import { Screen } from '../shared/screen';
 import { useCompanyChoice } from './company_choice_dialog';
-
-/** Sets the password of the registration the CPF and birth date identify. */
-const createPassword = (scope: AppScope, cpf: string, birthDate: Date, password: string) =>
-  scope.read(apiProvider).createPassword(cpf, birthDate, password);
 
 interface Fields {
   readonly cpf: string;

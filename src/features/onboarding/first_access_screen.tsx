@@ -15,21 +15,12 @@ import { Paths } from '../../router/paths';
 import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { useScope } from '../../state/providers/hooks';
-import type { AppScope } from '../../state/providers/scope';
-import { apiProvider } from '../../state/providers/services';
+import { firstAccessDecision, firstAccessLookup } from '../../state/providers/account';
 import { Screen } from '../shared/screen';
 import { AccountStep, type AccountFields, emptyAccount } from './account_step';
 import { BusyButton, NoticeCard, StepProgress } from './first_access_parts';
 import { FirstAccessStep, nextStep, phoneRule, stepForInvite, stepHeading } from './first_access_steps';
 import { InviteCard } from './invite_card';
-
-/** Finds the invitation sent to a phone number. */
-const firstAccessLookup = (scope: AppScope, phoneDigits: string) =>
-  scope.read(apiProvider).firstAccessLookup(phoneDigits);
-
-/** Accepts or declines the invitation of an open process; gives the invitation after it. */
-const firstAccessDecision = (scope: AppScope, accept: boolean, ticket: string) =>
-  scope.read(apiProvider).firstAccessDecision(accept, ticket);
 
 const phoneFormatter = new PhoneInputFormatter();
 const showFailure = (e: unknown) => showMessage(errorText(e), { error: true });
@@ -49,13 +40,7 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
   const [askingDecline, setAskingDecline] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
-  const lookup = useAction(async (digits: string) => {
-    const auth = scope.read(authProvider);
-    auth.useCompany(undefined);
-    const found = await firstAccessLookup(scope, digits);
-    auth.useCompany(found.company);
-    return found;
-  });
+  const lookup = useAction((digits: string) => firstAccessLookup(scope, digits));
   const decision = useAction(({ accept, ticket }: { accept: boolean; ticket: string }) =>
     firstAccessDecision(scope, accept, ticket),
   );

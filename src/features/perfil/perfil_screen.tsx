@@ -11,14 +11,13 @@ import { errorText } from '../../data/models/api_exception';
 import type { HomeState } from '../../data/models/home_state';
 import type { AppUser } from '../../data/models/identity';
 import { Paths } from '../../router/paths';
+import { sendRating } from '../../state/providers/feedback';
 import { useAction } from '../../state/providers/action';
-import { api } from '../../state/providers/api_access';
 import { authProvider } from '../../state/providers/auth_notifier';
 import type { AuthState } from '../../state/providers/auth_state';
 import { epiProvider } from '../../state/providers/epi';
 import { homeProvider } from '../../state/providers/home';
 import { useContainer, useRead, useScope, useStore } from '../../state/providers/hooks';
-import type { AppScope } from '../../state/providers/scope';
 import { sessionStoreProvider } from '../../state/providers/services';
 import { Screen } from '../shared/screen';
 import { useSheetContext } from '../shared/sheet_host';
@@ -35,10 +34,6 @@ import {
 import { changeAvatar, toggleBiometrics } from './profile_actions';
 import { RateDialog } from './profile_dialogs';
 import { ProfileSection, RowsCard } from './profile_rows';
-
-/** Sends the person's rating of the application and the suggestion, if any. */
-const sendFeedback = (scope: AppScope, stars: number, suggestion: string) =>
-  api(scope).sendFeedback(stars, suggestion);
 
 const selectUser = (s: AuthState) => s.user;
 
@@ -229,14 +224,14 @@ function FinalRows() {
   const scope = useScope();
   const [dialog, setDialog] = useState<'rate' | 'logout' | undefined>(undefined);
   const feedback = useAction(({ stars, suggestion }: { stars: number; suggestion: string }) =>
-    sendFeedback(scope, stars, suggestion),
+    sendRating(scope, stars, suggestion),
   );
   const send = (stars: number, suggestion: string) => {
     setDialog(undefined);
     feedback.run(
       { stars, suggestion },
       // A rating that did not reach the server is not worth interrupting the person for.
-      { onSuccess: () => showMessage('Obrigado pela avaliação!') },
+      { onSuccess: (taken) => taken && showMessage('Obrigado pela avaliação!') },
     );
   };
   return (
