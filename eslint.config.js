@@ -1,3 +1,5 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -36,6 +38,33 @@ const layerZones = [
     message: 'data imports nothing of state or features.',
   },
   { target: './src/state', from: './src/features', message: 'state imports nothing of features.' },
+  // The router sits beside the features: they and the root modules use it; it uses no feature.
+  {
+    target: ['./src/core', './src/data', './src/state'],
+    from: './src/router',
+    message: 'Only features, the root modules and the router itself import the router.',
+  },
+  { target: './src/router', from: './src/features', message: 'The router imports no feature.' },
+];
+
+// A feature imports only itself, features/shared and the layers below; a piece two features need
+// moves to features/shared (or to core/widgets when it needs no state).
+const featureZones = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map(({ name }) => ({
+    target: `./src/features/${name}`,
+    from: './src/features',
+    except: name === 'shared' ? ['./shared'] : [`./${name}`, './shared'],
+    message: 'A feature imports only itself, features/shared and the layers below.',
+  }));
+
+// Route files only render screens: they import features, the router and the root modules.
+const routeZones = [
+  {
+    target: './app',
+    from: ['./src/core', './src/data', './src/state'],
+    message: 'Route files import only features, the router and the root modules (src/app, src/main).',
+  },
 ];
 
 module.exports = defineConfig([
@@ -99,8 +128,12 @@ module.exports = defineConfig([
     ignores: ['**/__tests__/**', 'src/**/testing/**'],
     rules: {
       'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
+  },
+  {
+    files: ['app/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: routeZones }] },
   },
   {
     // Still takes its records from the data layer; to be moved off it, then this goes.
@@ -110,7 +143,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: layerZones.map((zone) =>
+          zones: [...layerZones, ...featureZones].map((zone) =>
             zone.target === './src/core'
               ? { ...zone, from: zone.from.filter((layer) => layer !== './src/data') }
               : zone,

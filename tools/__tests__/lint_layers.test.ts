@@ -50,6 +50,42 @@ const cases: [name: string, file: string, extraImport: string, rule: string][] =
     "import { HomeScreen } from '../../features/home/home_screen';",
     'import/no-restricted-paths',
   ],
+  [
+    "a feature reaching into another feature's file",
+    'src/features/epi/epi_screen.tsx',
+    "import { HomeScreen } from '../home/home_screen';",
+    'import/no-restricted-paths',
+  ],
+  [
+    'the shared features reaching into a feature',
+    'src/features/shared/screen.tsx',
+    "import { HomeScreen } from '../home/home_screen';",
+    'import/no-restricted-paths',
+  ],
+  [
+    'state reaching into the router',
+    'src/state/providers/home.ts',
+    "import { Paths } from '../../router/paths';",
+    'import/no-restricted-paths',
+  ],
+  [
+    'data reaching into the router',
+    'src/data/models/json.ts',
+    "import { Paths } from '../../router/paths';",
+    'import/no-restricted-paths',
+  ],
+  [
+    'the router reaching into a feature',
+    'src/router/paths.ts',
+    "import { HomeScreen } from '../features/home/home_screen';",
+    'import/no-restricted-paths',
+  ],
+  [
+    'a route file reaching into the state layer',
+    'app/epi.tsx',
+    "import { AppScope } from '../src/state/providers/scope';",
+    'import/no-restricted-paths',
+  ],
 ];
 
 // Two state modules that import each other.
@@ -73,6 +109,7 @@ beforeAll(() => {
     [circle],
     // A file with an import that points the right way.
     ['src/state/providers/home.ts', "import { localDate } from '../../core/utils/dates';"],
+    ['src/features/epi/epi_screen.tsx', "import { Screen } from '../shared/screen';"],
   ]);
   try {
     found = JSON.parse(
@@ -91,8 +128,11 @@ test('an import circle fails the lint', () => {
   expect(found[cases.length]).toContain('import/no-cycle');
 });
 
-test('an import the right way round passes', () => {
-  const layerRules = found[cases.length + 1]!.filter(
+test.each([
+  ['state to core', 1],
+  ['a feature to the shared features', 2],
+])('an import the right way round passes: %s', (_name, offset) => {
+  const layerRules = found[cases.length + offset]!.filter(
     (r) => r === 'import/no-restricted-paths' || r === 'import/no-cycle',
   );
   expect(layerRules).toEqual([]);
