@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, showMessage } from '../../core/widgets/common';
+import { AppCard, showMessage, AppIcon } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
@@ -77,7 +76,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
         {forced ? (
           <AppCard color={withOpacity(theme.colors.primary, 0.08)} testID="change-forced-card">
             <View style={styles.cardRow}>
-              <MaterialCommunityIcons name="shield-lock-outline" size={24} color={theme.colors.primary} />
+              <AppIcon name="shield-lock-outline" size={24} color={theme.colors.primary} />
               <Text style={[theme.text.bodyMedium, styles.grow, { color: theme.textColor }]}>
                 Sua senha foi redefinida. Escolha uma nova senha para continuar.
               </Text>

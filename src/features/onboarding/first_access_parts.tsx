@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName } from '../../core/widgets/common';
+import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
 import {
   type FirstAccessLookup,
   FirstAccessStatus,
@@ -112,7 +111,7 @@ export function InviteSummaryCard({ invite }: { invite: RecruitmentInvite }) {
   return (
     <AppCard color={withOpacity(INVITE_TINT, 0.06)} testID="invite-summary">
       <View style={styles.summary}>
-        <MaterialCommunityIcons name="check-decagram-outline" size={24} color={theme.colors.primary} />
+        <AppIcon name="check-decagram-outline" size={24} color={theme.colors.primary} />
         <View style={styles.grow}>
           <Text style={[theme.text.titleSmall, sora(700), { color: theme.textColor }]}>{invite.name}</Text>
           {summary ? (

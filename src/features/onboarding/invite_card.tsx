@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { css, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, LabelValue } from '../../core/widgets/common';
+import { AppCard, LabelValue, AppIcon } from '../../core/widgets/common';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 import { inviteLines } from './invite_lines';
 
@@ -18,7 +17,7 @@ export function InviteCard({ invite }: { invite: RecruitmentInvite }) {
     <AppCard color={withOpacity(INVITE_TINT, 0.06)} padding={16} testID="invite-card">
       <View style={styles.column}>
         <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="briefcase-outline" size={22} color={theme.colors.primary} />
+          <AppIcon name="briefcase-outline" size={22} color={theme.colors.primary} />
           <Text style={[theme.text.titleMedium, sora(700), styles.grow, { color: theme.textColor }]}>
             {lines.title}
           </Text>

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import { useComponentStyles } from '../../core/theme';
-import type { AppIconName } from '../../core/widgets/common';
+import { AppIcon, type AppIconName } from '../../core/widgets/common';
 
 export interface NavigationItem {
   readonly key: string;
@@ -68,13 +67,7 @@ export function NavigationBar({
                 focused && bar.activeIndicatorStyle,
               ]}
             >
-              <MaterialCommunityIcons
-                name={focused ? item.activeIcon : item.icon}
-                size={24}
-                color={color}
-                importantForAccessibility="no"
-                accessibilityElementsHidden
-              />
+              <AppIcon name={focused ? item.activeIcon : item.icon} size={24} color={color} />
               {badge !== undefined ? (
                 <Badge size={18} style={BADGE} testID={item.testID ? `${item.testID}-badge` : undefined}>
                   {badge}
