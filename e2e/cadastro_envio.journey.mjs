@@ -196,7 +196,7 @@ journey('"Assinar termo agora" opens the term over home', async ({ phone }) => {
   await page.getByText('Cadastro enviado!').waitFor();
   await page.getByTestId('cadastro-sent-sign').click();
   await page.waitForURL(/\/cadastro\/termo-vt$/);
-  await page.getByText('Termo de vale-transporte').first().waitFor();
+  await page.getByText('Termo de vale-transporte').locator('visible=true').first().waitFor();
   await page.goBack();
   await page.waitForURL(/\/home$/);
 });
