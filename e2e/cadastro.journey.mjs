@@ -71,6 +71,14 @@ async function toAddress(page) {
   await next(page, 3);
 }
 
+/** Puts the caret after the first `at` characters of a field and types `text` there. */
+async function typeAfter(page, field, at, text) {
+  const input = page.getByTestId(field);
+  await input.focus();
+  await input.evaluate((e, n) => e.setSelectionRange(n, n), at);
+  await page.keyboard.type(text);
+}
+
 const cepMessage = (page) => page.getByTestId('cadastro-cep-message');
 
 async function lookUp(page, code, message) {
@@ -123,6 +131,14 @@ journey(
     await next(page, 2);
     await page.getByTestId('back').waitFor();
     await fillDocuments(page);
+    // A digit typed in the middle of a full field is refused, not pushed in.
+    for (const [field, full] of [
+      ['cadastro-voter', '123456789012'],
+      ['cadastro-pis', '123.45678.90-1'],
+    ]) {
+      await typeAfter(page, field, 3, '9');
+      assert.equal(await page.getByTestId(field).inputValue(), full);
+    }
     await shot(page, 'cadastro-documents');
     await next(page, 3);
 
@@ -219,6 +235,17 @@ journey(
   async ({ phone, control }) => {
     const page = await openWizard(phone);
     await toAddress(page);
+    await page.getByTestId('cadastro-street').fill('Rua das Palmeiras');
+
+    // While a lookup runs, its message shows under the postal code, clear of the street field.
+    await control('fail', { path: '/ws/*', delayMs: 1500, times: 1 });
+    await page.getByTestId('cadastro-cep').fill('13015000');
+    await cepMessage(page).getByText('Buscando endereço...').waitFor();
+    const message = await cepMessage(page).boundingBox();
+    const street = await page.getByTestId('cadastro-street').boundingBox();
+    assert.ok(message.y + message.height <= street.y, `${JSON.stringify(message)} ${JSON.stringify(street)}`);
+    await shot(page, 'cadastro-cep-loading');
+    await cepMessage(page).getByText('Endereço encontrado', { exact: false }).waitFor();
     await page.getByTestId('cadastro-street').fill('Rua das Palmeiras');
 
     await control('fail', { path: '/ws/*', status: 503 });

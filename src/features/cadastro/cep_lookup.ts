@@ -113,7 +113,7 @@ export function useCepLookup(
   const onChanged = (next: string) => {
     const masked = MaskInputFormatter.cep.formatEdit(textRef.current, next).text;
     // A digit typed into a full code is refused: nothing changed, so nothing is looked up again.
-    if (masked === textRef.current) return;
+    if (onlyDigits(next).length > 8 && masked === textRef.current) return;
     textRef.current = masked;
     setText(masked);
     update((f) => (f.cep = masked));
