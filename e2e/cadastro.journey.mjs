@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { switchTheme } from './contrast.mjs';
 import { journeys, shot as rawShot } from './harness.mjs';
 import { openSignIn, submitEmployee } from './steps.mjs';
 
@@ -12,6 +13,14 @@ const { journey, world: current } = journeys();
 async function shot(page, name) {
   await page.waitForTimeout(500);
   await rawShot(page, name);
+}
+
+/** A light and a dark picture of what is shown. */
+async function shots(page, name) {
+  await shot(page, name);
+  await switchTheme(page, 'dark');
+  await shot(page, `${name}-dark`);
+  await switchTheme(page, 'light');
 }
 
 async function signInCarla(page) {
@@ -110,7 +119,7 @@ journey('the pending hire is invited, and a bad field stops "Continuar"', async 
   assert.equal(await page.getByTestId('back').count(), 0);
   assert.equal(await page.getByTestId('cadastro-cpf').inputValue(), CARLA);
   assert.equal(await page.getByTestId('cadastro-cpf').isEditable(), false);
-  await shot(page, 'cadastro-personal');
+  await shots(page, 'cadastro-personal');
 
   await page.getByTestId('cadastro-name').fill('Carla');
   await page.getByTestId('cadastro-next').click();
@@ -139,7 +148,7 @@ journey(
       await typeAfter(page, field, 3, '9');
       assert.equal(await page.getByTestId(field).inputValue(), full);
     }
-    await shot(page, 'cadastro-documents');
+    await shots(page, 'cadastro-documents');
     await next(page, 3);
 
     await lookUp(page, '13015000', 'Endereço encontrado: Campinas/SP. Agora informe o número.');
@@ -154,7 +163,7 @@ journey(
     );
     await page.getByTestId('cadastro-number').fill('120');
     await page.getByTestId('cadastro-mother').fill('Marta Mendes Rocha');
-    await shot(page, 'cadastro-address');
+    await shots(page, 'cadastro-address');
     await next(page, 4);
 
     const { calls } = await control('log', undefined, 'GET');
@@ -238,13 +247,13 @@ journey(
     await page.getByTestId('cadastro-street').fill('Rua das Palmeiras');
 
     // While a lookup runs, its message shows under the postal code, clear of the street field.
-    await control('fail', { path: '/ws/*', delayMs: 1500, times: 1 });
+    await control('fail', { path: '/ws/*', delayMs: 4000, times: 1 });
     await page.getByTestId('cadastro-cep').fill('13015000');
     await cepMessage(page).getByText('Buscando endereço...').waitFor();
     const message = await cepMessage(page).boundingBox();
     const street = await page.getByTestId('cadastro-street').boundingBox();
     assert.ok(message.y + message.height <= street.y, `${JSON.stringify(message)} ${JSON.stringify(street)}`);
-    await shot(page, 'cadastro-cep-loading');
+    await shots(page, 'cadastro-cep-loading');
     await cepMessage(page).getByText('Endereço encontrado', { exact: false }).waitFor();
     await page.getByTestId('cadastro-street').fill('Rua das Palmeiras');
 
@@ -252,7 +261,7 @@ journey(
     await lookUp(page, '13015000', 'Não foi possível consultar o CEP agora. Preencha o endereço abaixo.');
     assert.equal(await colour(cepMessage(page)), RED);
     assert.equal(await page.getByTestId('cadastro-street').inputValue(), 'Rua das Palmeiras');
-    await shot(page, 'cadastro-cep-failed');
+    await shots(page, 'cadastro-cep-failed');
 
     await lookUp(page, '99999999', 'CEP não encontrado. Confira o número ou preencha o endereço abaixo.');
     assert.equal(await colour(cepMessage(page)), RED);

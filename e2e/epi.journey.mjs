@@ -109,9 +109,10 @@ journey('the EPI page and its sign button are readable in either theme', async (
     await expectPageBackground(page, 'epi-screen', theme);
     await expectReadableFilledButton(page, 'Assinar recebimento');
   }
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.getByTestId('epi-list').evaluate((e) => e.scrollTo?.(0, 0));
-  await shot(page, 'epi-list-dark');
-  await page.getByTestId(`epi-sign-${id}`).scrollIntoViewIfNeeded();
   await shot(page, 'epi-ready-to-sign-dark');
+  await page.getByTestId(`epi-sign-${id}`).click();
+  await page.getByTestId(`epi-delivery-${id}`).getByText('Ver ficha assinada').waitFor();
+  await shot(page, 'epi-signed-dark');
+  await page.getByText('Em revisão').first().scrollIntoViewIfNeeded();
+  await shot(page, 'epi-revision-dark');
 });

@@ -106,6 +106,9 @@ journey('a 503 on signing keeps the strokes and the box; the retry passes', asyn
 
 journey('the term page and its sign button are readable in either theme', async ({ phone }) => {
   const page = await openTerm(phone);
+  await switchTheme(page, 'dark');
+  await shot(page, 'termo-vt-dark');
+  await switchTheme(page, 'light');
   await draw(page);
   await page.getByRole('checkbox').click();
   for (const theme of ['light', 'dark']) {
@@ -117,6 +120,4 @@ journey('the term page and its sign button are readable in either theme', async 
   await page.getByText('Prefiro assinar no papel e enviar uma foto').click();
   await page.getByTestId('vt-choose-file').scrollIntoViewIfNeeded();
   await shot(page, 'termo-vt-paper-dark');
-  await page.getByTestId('termo-vt-content').evaluate((e) => e.scrollTo(0, 0));
-  await shot(page, 'termo-vt-dark');
 });

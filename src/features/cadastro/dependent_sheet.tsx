@@ -75,7 +75,7 @@ export function DependentSheet({
               )}
               <Button
                 {...c.outlinedButton}
-                // The sheet's longest label: narrower margins and type keep it whole on a phone
+                // The sheet's longest label: a narrower end margin and type keep it whole on a phone
                 // 390 px wide (the toolkit's button label takes one line only).
                 labelStyle={[c.outlinedButton.labelStyle, styles.fileLabel]}
                 icon={attachment ? 'check' : 'paperclip'}
@@ -134,5 +134,5 @@ function CpfField({ digits, onChanged }: { digits: string; onChanged: (digits: s
 const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   fields: { gap: 14, paddingBottom: 8 },
-  fileLabel: { fontSize: 14, marginHorizontal: 16 },
+  fileLabel: { fontSize: 14, marginRight: 16 },
 });

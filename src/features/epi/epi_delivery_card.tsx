@@ -30,7 +30,6 @@ const fail = (error: unknown) => showMessage(errorText(error), { error: true });
  */
 export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
   const theme = useAppTheme();
-  const c = useComponentStyles();
   const scope = useScope();
   const [signature] = useState(() => new SignatureController());
   const [agreed, setAgreed] = useState(false);
@@ -123,7 +122,8 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
             }}
           />
           <Button
-            {...c.outlinedButton}
+            mode="outlined"
+            textColor={theme.primaryText}
             disabled={busy}
             onPress={() => setAsking(true)}
             testID={`epi-revision-${delivery.id}`}
