@@ -140,11 +140,11 @@ function AllocationChips({
           selected={selected === a.id}
           mode={chipMode(selected === a.id)}
           showSelectedCheck={false}
-          icon={({ size }) =>
+          icon={({ size, color }) =>
             a.status === AllocationStatus.active ? (
               <AppIcon name="check-circle" size={size} color={StatusColors.success} />
             ) : (
-              <AppIcon name="history" size={size} />
+              <AppIcon name="history" size={size} color={color} />
             )
           }
           onPress={() => onSelect(a)}
