@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys, scan, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { drawSignature, signInEmployee } from './steps.mjs';
 
 const BRUNO = '427.193.508-50';
 const { journey, world: current } = journeys();
@@ -22,18 +22,6 @@ async function firstAwaitingId(page) {
   return Number(/^epi-sign-(\d+)/.exec(await button.getAttribute('data-testid'))[1]);
 }
 
-async function draw(page, testId) {
-  const pad = page.getByTestId(testId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  await page.mouse.move(box.x + 30, box.y + 100);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) {
-    await page.mouse.move(box.x + 30 + i * 18, box.y + 100 - Math.sin(i / 2) * 40, { steps: 2 });
-  }
-  await page.mouse.up();
-}
-
 async function calls(method, suffix) {
   const { calls: all } = await current().control('log', undefined, 'GET');
   return all.filter((c) => c.method === method && c.path.endsWith(suffix));
@@ -44,7 +32,7 @@ journey('an awaiting delivery is signed on the pad and turns signed', async ({ p
   await shot(page, 'epi-list');
   const id = await firstAwaitingId(page);
   const card = page.getByTestId(`epi-delivery-${id}`);
-  await draw(page, 'signature-pad');
+  await drawSignature(page);
   await card.getByRole('checkbox').click();
   await shot(page, 'epi-ready-to-sign');
   await page.getByTestId(`epi-sign-${id}`).click();
