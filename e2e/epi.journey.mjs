@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, scan, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { drawSignature, signInEmployee } from './steps.mjs';
 
 const BRUNO = '427.193.508-50';
 const { journey, world: current } = journeys();
@@ -21,18 +21,6 @@ async function firstAwaitingId(page) {
   const button = page.locator('[data-testid^="epi-sign-"]').first();
   await button.waitFor();
   return Number(/^epi-sign-(\d+)/.exec(await button.getAttribute('data-testid'))[1]);
-}
-
-async function draw(page, testId) {
-  const pad = page.getByTestId(testId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  await page.mouse.move(box.x + 30, box.y + 100);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) {
-    await page.mouse.move(box.x + 30 + i * 18, box.y + 100 - Math.sin(i / 2) * 40, { steps: 2 });
-  }
-  await page.mouse.up();
 }
 
 /**
@@ -58,7 +46,7 @@ journey('an awaiting delivery is signed on the pad and turns signed', async ({ p
   await shot(page, 'epi-list');
   const id = await firstAwaitingId(page);
   const card = page.getByTestId(`epi-delivery-${id}`);
-  await draw(page, 'signature-pad');
+  await drawSignature(page);
   await expectStrokesFillPad(page);
   await card.getByRole('checkbox').click();
   await shot(page, 'epi-ready-to-sign');
@@ -102,7 +90,7 @@ journey('a revision with a blank comment sends nothing; a real one is sent', asy
 journey('the EPI page and its sign button are readable in either theme', async ({ phone }) => {
   const page = await openDeliveries(phone);
   const id = await firstAwaitingId(page);
-  await draw(page, 'signature-pad');
+  await drawSignature(page, 'signature-pad');
   await page.getByTestId(`epi-delivery-${id}`).getByRole('checkbox').click();
   for (const theme of ['light', 'dark']) {
     await switchTheme(page, theme);
