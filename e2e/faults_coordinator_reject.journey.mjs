@@ -1,5 +1,4 @@
-// Pending: the rejection's reason kept after a failure that changed nothing (503, hang). Rename to
-// .journey.mjs once the rejection dialog gets its reason back.
+// The rejection keeps its reason after a failure that changed nothing (503, hang).
 import { decisionActions } from './coordinator_decisions.mjs';
 import { journeys } from './harness.mjs';
 import { faultJourneys } from './steps.mjs';
