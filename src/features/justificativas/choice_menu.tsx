@@ -65,7 +65,7 @@ export function ChoiceMenu(props: {
 
 function ChoiceRow(props: { text: string; chosen: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  const colour = props.chosen ? theme.colors.primary : theme.appStyle.muted;
+  const colour = props.chosen ? theme.primaryText : theme.appStyle.muted;
   return (
     <Pressable
       accessibilityRole="radio"
