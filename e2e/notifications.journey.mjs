@@ -126,3 +126,48 @@ journey('an opened push without a target opens the notification list', async ({ 
   await page.getByTestId('notifications-list').waitFor();
   await scan(page, 'notifications-from-push');
 });
+
+/** How many of a piece are mounted now, shown or kept hidden under a page above it. */
+const mounted = (page, testId) => page.locator(`[data-testid="${testId}"]`).count();
+
+async function oneShell(page, shown) {
+  await page.getByTestId(shown).waitFor();
+  assert.equal(await mounted(page, 'navigation-bar'), 1);
+  assert.equal(await mounted(page, 'notifications-screen'), 0);
+  assert.equal(await mounted(page, 'home-screen'), 1);
+}
+
+journey(
+  'a tab reached from the list takes its place: one shell, nothing stacked under it',
+  async ({ phone }) => {
+    const { page, context } = await signedIn(phone);
+    await openList(page);
+    const opened = context.waitForEvent('page');
+    await card(page, 'Novo holerite disponível').click();
+    await page.waitForURL(/\/carteira$/);
+    await opened;
+    await oneShell(page, 'carteira-screen');
+
+    for (let round = 0; round < 3; round++) {
+      await page.getByTestId('tab-home').click();
+      await page.waitForURL(/\/home$/);
+      await openList(page);
+      await card(page, 'Justificativa aprovada').click();
+      await page.waitForURL(/\/justificativas\?id=\d+$/);
+      const detail = page.getByTestId('justification-detail');
+      await detail.waitFor({ state: 'attached' });
+      await oneShell(page, 'justificativas-screen');
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+    }
+    await shot(page, 'notifications-one-shell');
+
+    // Back from a page above the shell returns to that one shell, with nothing else under it.
+    await page.getByTestId('tab-home').click();
+    await openList(page);
+    await page.getByTestId('back').click();
+    await page.waitForURL(/\/home$/);
+    await oneShell(page, 'home-screen');
+    assert.equal(await mounted(page, 'justificativas-screen'), 1);
+  },
+);
