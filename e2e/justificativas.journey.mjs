@@ -114,6 +114,14 @@ journey('a certificate: refused without a file, sent with a PDF, the new card fi
   await shots(page, 'justificativas-step-scope');
   await next(page, 'Passo 3 de 4 · O que aconteceu');
   await page.getByRole('radio', { name: 'Falta' }).click();
+  // The step's message floats clear of the drop-down sheet opened under it.
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Informe por que aconteceu.').waitFor();
+  await page.getByTestId('reason-menu').click();
+  await page.getByTestId('choice-sheet').waitFor();
+  await shots(page, 'justificativas-message-over-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
   await choose(page, page.getByTestId('reason-menu'), 'Atestado medico / consulta');
   await page.getByTestId('details-field').fill('  Consulta no posto de saúde  ');
   await shots(page, 'justificativas-step-reason');

@@ -40,6 +40,10 @@ journey(
     await openList(page);
     assert.equal(await dots(page), 2);
     await shot(page, 'notifications-list');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(300);
+    await shot(page, 'notifications-list-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
 
     const opened = context.waitForEvent('page');
     await card(page, 'Novo holerite disponível').click();
@@ -63,7 +67,9 @@ journey('a justification notification leads to its justification', async ({ phon
   const { page } = await signedIn(phone);
   await openList(page);
   await card(page, 'Justificativa aprovada').click();
-  await page.waitForURL(/\/justificativas\?id=\d+$/);
+  // The list opens the detail and then takes the id off the location.
+  await page.getByTestId('justification-detail').waitFor({ state: 'attached' });
+  await page.waitForURL(/\/justificativas$/);
   await scan(page, 'justification-from-notification');
 });
 
@@ -153,7 +159,6 @@ journey(
       await page.waitForURL(/\/home$/);
       await openList(page);
       await card(page, 'Justificativa aprovada').click();
-      await page.waitForURL(/\/justificativas\?id=\d+$/);
       const detail = page.getByTestId('justification-detail');
       await detail.waitFor({ state: 'attached' });
       await oneShell(page, 'justificativas-screen');
