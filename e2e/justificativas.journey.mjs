@@ -119,6 +119,7 @@ journey('a certificate: refused without a file, sent with a PDF, the new card fi
   await page.getByText('Informe por que aconteceu.').waitFor();
   await page.getByTestId('reason-menu').click();
   await page.getByTestId('choice-sheet').waitFor();
+  await page.waitForTimeout(600);
   await shots(page, 'justificativas-message-over-sheet');
   await page.keyboard.press('Escape');
   await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });

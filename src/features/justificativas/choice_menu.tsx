@@ -23,12 +23,7 @@ export function ChoiceMenu(props: {
   const menu = useAction(() =>
     sheets.present<string>((close) => (
       <BottomSheet dismissible onDismiss={() => close()} testID="choice-sheet">
-        <Text
-          accessibilityRole="header"
-          style={[theme.text.titleMedium, sora(600), styles.heading, { color: theme.textColor }]}
-        >
-          {label}
-        </Text>
+        <SheetHeading text={label} />
         <View accessibilityRole="radiogroup" accessibilityLabel={label}>
           {options.map((option) => (
             <ChoiceRow key={option} text={option} chosen={option === value} onPress={() => close(option)} />
@@ -60,6 +55,19 @@ export function ChoiceMenu(props: {
       </Pressable>
       {outlet}
     </>
+  );
+}
+
+/** Reads the theme itself: the sheet's content is built once, when it is presented. */
+function SheetHeading({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[theme.text.titleMedium, sora(600), styles.heading, { color: theme.textColor }]}
+    >
+      {text}
+    </Text>
   );
 }
 
