@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { journeys, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { shots, signInEmployee } from './steps.mjs';
 
 const ANA = '318.274.650-26';
 const { journey, world: current } = journeys();
@@ -14,16 +14,6 @@ async function openList(phone) {
   await page.waitForURL(/\/justificativas$/);
   await page.getByTestId('justification-1004').waitFor();
   return page;
-}
-
-/** The screen photographed in the light theme and again in the dark one. */
-async function shots(page, name) {
-  await shot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
-  await shot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
 }
 
 async function openWizard(page) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys, scan, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { shots, signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -17,16 +17,6 @@ async function punches() {
 }
 
 const operationOf = (call) => call.fields?.operation_id;
-
-/** The screen photographed in the light theme and again in the dark one. */
-async function shots(page, name) {
-  await shot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
-  await shot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
-}
 
 async function openSheetAndConfirm(page) {
   await page.getByTestId('punch-button').click();

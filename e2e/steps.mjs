@@ -1,5 +1,5 @@
 // Steps the journeys share: opening the app on a fresh phone and signing in.
-import { scan } from './harness.mjs';
+import { scan, shot } from './harness.mjs';
 
 /** Every seeded account's password. */
 export const PASSWORD = 'senha123';
@@ -49,4 +49,14 @@ export async function signInCoordinator(phone, webUrl) {
   await page.waitForURL(/\/coordenador\/equipe$/);
   await page.getByText('Olá, Marcos').waitFor();
   return made;
+}
+
+/** The screen photographed in the light theme and again in the dark one. */
+export async function shots(page, name) {
+  await shot(page, name);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await shot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(300);
 }
