@@ -148,10 +148,17 @@ journey('the wallet and my documents in the dark theme', async ({ phone }) => {
   const { page } = await signedIn(phone, { dark: true });
   await openWallet(page);
   await shot(page, 'carteira-escuro');
+  await page.getByTestId('wallet-search').fill('nada assim');
+  await page.getByText('Holerite de abril').waitFor({ state: 'detached' });
+  await shot(page, 'carteira-sem-resultado-escuro');
+  await page.getByTestId('wallet-search').fill('');
   await page.getByTestId('wallet-card-payslip').click();
   await shot(page, 'carteira-holerites-escuro');
   await page.getByTestId('my-documents-link').click();
   await page.getByTestId('my-documents-header').waitFor();
   await shot(page, 'meus-documentos-escuro');
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(400);
+  await shot(page, 'meus-documentos-fim-escuro');
   await scan(page, 'meus-documentos-escuro');
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { journeys, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { shots, signInEmployee } from './steps.mjs';
 
 const ANA = '318.274.650-26';
 const { journey, world: current } = journeys();
@@ -14,16 +14,6 @@ async function openList(phone) {
   await page.waitForURL(/\/justificativas$/);
   await page.getByTestId('justification-1004').waitFor();
   return page;
-}
-
-/** The screen photographed in the light theme and again in the dark one. */
-async function shots(page, name) {
-  await shot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
-  await shot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
 }
 
 async function openWizard(page) {
@@ -114,6 +104,15 @@ journey('a certificate: refused without a file, sent with a PDF, the new card fi
   await shots(page, 'justificativas-step-scope');
   await next(page, 'Passo 3 de 4 · O que aconteceu');
   await page.getByRole('radio', { name: 'Falta' }).click();
+  // The step's message floats clear of the drop-down sheet opened under it.
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Informe por que aconteceu.').waitFor();
+  await page.getByTestId('reason-menu').click();
+  await page.getByTestId('choice-sheet').waitFor();
+  await page.waitForTimeout(600);
+  await shots(page, 'justificativas-message-over-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
   await choose(page, page.getByTestId('reason-menu'), 'Atestado medico / consulta');
   await page.getByTestId('details-field').fill('  Consulta no posto de saúde  ');
   await shots(page, 'justificativas-step-reason');

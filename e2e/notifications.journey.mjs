@@ -40,6 +40,10 @@ journey(
     await openList(page);
     assert.equal(await dots(page), 2);
     await shot(page, 'notifications-list');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(300);
+    await shot(page, 'notifications-list-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
 
     const opened = context.waitForEvent('page');
     await card(page, 'Novo holerite disponível').click();
@@ -63,7 +67,9 @@ journey('a justification notification leads to its justification', async ({ phon
   const { page } = await signedIn(phone);
   await openList(page);
   await card(page, 'Justificativa aprovada').click();
-  await page.waitForURL(/\/justificativas\?id=\d+$/);
+  // The list opens the detail and then takes the id off the location.
+  await page.getByTestId('justification-detail').waitFor({ state: 'attached' });
+  await page.waitForURL(/\/justificativas$/);
   await scan(page, 'justification-from-notification');
 });
 
@@ -126,3 +132,47 @@ journey('an opened push without a target opens the notification list', async ({ 
   await page.getByTestId('notifications-list').waitFor();
   await scan(page, 'notifications-from-push');
 });
+
+/** How many of a piece are mounted now, shown or kept hidden under a page above it. */
+const mounted = (page, testId) => page.locator(`[data-testid="${testId}"]`).count();
+
+async function oneShell(page, shown) {
+  await page.getByTestId(shown).waitFor();
+  assert.equal(await mounted(page, 'navigation-bar'), 1);
+  assert.equal(await mounted(page, 'notifications-screen'), 0);
+  assert.equal(await mounted(page, 'home-screen'), 1);
+}
+
+journey(
+  'a tab reached from the list takes its place: one shell, nothing stacked under it',
+  async ({ phone }) => {
+    const { page, context } = await signedIn(phone);
+    await openList(page);
+    const opened = context.waitForEvent('page');
+    await card(page, 'Novo holerite disponível').click();
+    await page.waitForURL(/\/carteira$/);
+    await opened;
+    await oneShell(page, 'carteira-screen');
+
+    for (let round = 0; round < 3; round++) {
+      await page.getByTestId('tab-home').click();
+      await page.waitForURL(/\/home$/);
+      await openList(page);
+      await card(page, 'Justificativa aprovada').click();
+      const detail = page.getByTestId('justification-detail');
+      await detail.waitFor({ state: 'attached' });
+      await oneShell(page, 'justificativas-screen');
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+    }
+    await shot(page, 'notifications-one-shell');
+
+    // Back from a page above the shell returns to that one shell, with nothing else under it.
+    await page.getByTestId('tab-home').click();
+    await openList(page);
+    await page.getByTestId('back').click();
+    await page.waitForURL(/\/home$/);
+    await oneShell(page, 'home-screen');
+    assert.equal(await mounted(page, 'justificativas-screen'), 1);
+  },
+);

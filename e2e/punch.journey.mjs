@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys, scan, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { shots, signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -25,19 +25,19 @@ async function openSheetAndConfirm(page) {
 
 journey('an employee punches the entry and sees it on the timeline', async ({ phone }) => {
   const page = await signedIn(phone, '318.274.650-26');
-  await shot(page, 'home-before-punch');
+  await shots(page, 'home-before-punch');
   await page.getByTestId('punch-button').click();
   await page.getByTestId('punch-confirm').waitFor();
-  await shot(page, 'punch-sheet');
+  await shots(page, 'punch-sheet');
   await page.getByTestId('punch-confirm').click();
   await page.getByTestId('punch-success').waitFor();
-  await shot(page, 'punch-success');
+  await shots(page, 'punch-success');
   const sent = await punches();
   assert.equal(sent.length, 1);
   assert.equal(sent[0].status, 201);
   await page.keyboard.press('Escape');
   await page.getByTestId('home-timeline').waitFor();
-  await shot(page, 'home-after-punch');
+  await shots(page, 'home-after-punch');
 });
 
 journey(

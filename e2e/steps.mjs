@@ -1,7 +1,7 @@
 // Steps the journeys share: opening the app on a fresh phone and signing in.
 import assert from 'node:assert/strict';
 
-import { scan } from './harness.mjs';
+import { scan, shot } from './harness.mjs';
 
 /** Every seeded account's password. */
 export const PASSWORD = 'senha123';
@@ -219,4 +219,14 @@ export function faultJourneys(journey, action) {
       await action.afterSignOut?.(page, { phone, control });
     });
   }
+}
+
+/** The screen photographed in the light theme and again in the dark one. */
+export async function shots(page, name) {
+  await shot(page, name);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(300);
+  await shot(page, `${name}-dark`);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(300);
 }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { isWebAddress } from '../../core/platform/url_launcher_types';
 import { useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, EmptyState, showMessage } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
@@ -14,7 +15,9 @@ import { DataView, useDataView } from '../shared/data_view';
 import { Screen } from '../shared/screen';
 import { nsrText } from './comprovante_texts';
 
-const REFUSED = 'Não foi possível abrir o comprovante: o endereço recebido não é um link da web.';
+const NOT_WEB = 'Não foi possível abrir o comprovante: o endereço recebido não é um link da web.';
+// A web address that no application on the phone took.
+const NOT_OPENED = 'Não foi possível abrir o comprovante.';
 
 // Opened by a link or a reload, the page has nothing to go back to but the profile it belongs to.
 const back = () => (router.canGoBack() ? router.back() : router.replace(Paths.perfil));
@@ -52,7 +55,7 @@ function Comprovante({ receipt }: { receipt: PunchReceipt }) {
   const launcher = useRead(urlLauncherProvider);
   const open = async () => {
     const opened = await launcher.open(receipt.url).catch(() => false);
-    if (!opened) showMessage(REFUSED, { error: true });
+    if (!opened) showMessage(isWebAddress(receipt.url) ? NOT_OPENED : NOT_WEB, { error: true });
   };
   return (
     <AppCard padding={0} onPress={() => void open()} testID={`receipt-${receipt.nsr}`}>

@@ -62,7 +62,7 @@ function WalletList({ list, sheets }: { list: readonly WalletDocument[]; sheets:
       <MyDocumentsLink />
       <Button
         mode="contained-tonal"
-        icon={send.busy ? () => <ActivityIndicator size={16} /> : 'upload'}
+        icon={send.busy ? () => <ActivityIndicator size={16} color={theme.primaryText} /> : 'upload'}
         disabled={send.busy}
         onPress={() => send.run()}
         style={styles.send}
@@ -71,7 +71,12 @@ function WalletList({ list, sheets }: { list: readonly WalletDocument[]; sheets:
       >
         Enviar documento ao RH
       </Button>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.cardRow}
+        contentContainerStyle={styles.cards}
+      >
         {categoryCards(wallet).map((card) => (
           <WalletCard
             key={card.category.name}
@@ -126,7 +131,7 @@ function MyDocumentsLink() {
   return (
     <AppCard onPress={() => router.push(Paths.meusDocumentos)} testID="my-documents-link">
       <View style={styles.link}>
-        <AppIcon name="folder-account-outline" size={28} color={theme.colors.primary} />
+        <AppIcon name="folder-account-outline" size={28} color={theme.primaryText} />
         <View style={styles.linkText}>
           <Text style={[theme.text.titleSmall, sora(700), { color: theme.textColor }]}>Meus documentos</Text>
           <Text style={[theme.text.bodySmall, { color: line ? StatusColors.warning : theme.appStyle.muted }]}>
@@ -147,6 +152,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   list: { rowGap: 14 },
   send: { alignSelf: 'stretch', borderRadius: 14 },
+  // The row keeps its own height: a short page's spare room goes to the empty panel below.
+  cardRow: { flexGrow: 0 },
   cards: { columnGap: 12, paddingVertical: 6, paddingRight: 8 },
   link: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   linkText: { flex: 1 },

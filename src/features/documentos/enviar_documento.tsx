@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { checkAttachment, pickAttachment } from '../../core/widgets/attachment_picker';
-import { showMessage } from '../../core/widgets/common';
+import { AppIcon, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { MyDocumentOption } from '../../data/models/my_documents';
 import {
@@ -110,11 +109,11 @@ function TypeSheet({
               ]}
               testID={`type-option-${option.id}`}
             >
-              <MaterialCommunityIcons name="file-document-outline" size={22} color={theme.colors.primary} />
+              <AppIcon name="file-document-outline" size={22} color={theme.primaryText} />
               <Text style={[theme.text.bodyLarge, styles.name, { color: theme.textColor }]}>
                 {option.name}
               </Text>
-              <MaterialCommunityIcons name="chevron-right" size={22} color={theme.appStyle.muted} />
+              <AppIcon name="chevron-right" size={22} color={theme.appStyle.muted} />
             </Pressable>
           ))}
         </ScrollView>

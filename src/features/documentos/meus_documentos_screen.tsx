@@ -16,6 +16,7 @@ import { TypeCard } from './type_card';
 
 /** The documents human resources keeps for the employee, by type, with the way to send one. */
 export function MeusDocumentosScreen() {
+  const theme = useAppTheme();
   const notifier = useRead(myDocumentsNotifierProvider);
   const overview = useDataView(myDocumentsProvider, undefined, { refresh: () => notifier.refresh() });
   const [sheets, sheetOutlet] = useSheetContext();
@@ -28,7 +29,7 @@ export function MeusDocumentosScreen() {
       </DataView>
       {overview.watched.status === 'data' ? (
         <FAB
-          icon={send.busy ? () => <ActivityIndicator size={18} /> : 'upload'}
+          icon={send.busy ? () => <ActivityIndicator size={18} color={theme.primaryText} /> : 'upload'}
           label={SEND_DOCUMENT}
           disabled={send.busy}
           onPress={() => send.run()}

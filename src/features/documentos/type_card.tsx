@@ -50,6 +50,7 @@ export function TypeCard({ type, sheets }: { type: MyDocumentType; sheets: Sheet
         <>
           <Button
             mode="text"
+            textColor={theme.primaryText}
             compact
             icon={historyShown ? 'chevron-up' : 'history'}
             onPress={() => setHistoryShown((v) => !v)}
@@ -84,7 +85,7 @@ export function TypeCard({ type, sheets }: { type: MyDocumentType; sheets: Sheet
 export function Arquivo({ file, current }: { file: MyDocumentFile; current: boolean }) {
   const theme = useAppTheme();
   const launcher = useRead(urlLauncherProvider);
-  const color = current ? theme.colors.primary : theme.appStyle.muted;
+  const color = current ? theme.primaryText : theme.appStyle.muted;
   return (
     <View style={styles.file} testID="document-file">
       <AppIcon name={file.isPdf ? 'file-pdf-box' : 'file-image-outline'} size={24} color={color} />

@@ -104,7 +104,11 @@ export function DocumentTile({ document, onPress }: { document: WalletDocument; 
       testID={`document-${document.id}`}
     >
       <View style={[styles.square, { backgroundColor: withOpacity(primary, 0.1) }]}>
-        <AppIcon name={document.isPdf ? 'file-pdf-box' : 'file-image-outline'} size={24} color={primary} />
+        <AppIcon
+          name={document.isPdf ? 'file-pdf-box' : 'file-image-outline'}
+          size={24}
+          color={theme.primaryText}
+        />
       </View>
       <View style={styles.tileText}>
         <Text

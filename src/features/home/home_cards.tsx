@@ -80,7 +80,7 @@ export function DeviceCard({ home, onRequestLink }: { home: HomeState; onRequest
     <AppCard testID="device-card">
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}>
-          <AppIcon name="cellphone" size={22} color={theme.colors.primary} />
+          <AppIcon name="cellphone" size={22} color={theme.primaryText} />
         </View>
         <View style={[styles.fill, styles.deviceTexts]}>
           <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>Este dispositivo</Text>

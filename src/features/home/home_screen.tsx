@@ -31,6 +31,7 @@ const selectUser = (s: AuthState) => s.user;
 
 /** The employee's day: notices, the live clock, the punch, today's punches and totals, the last days. */
 export function HomeScreen() {
+  const theme = useAppTheme();
   const notifier = useRead(homeNotifierProvider);
   // Any reload that fails (a pull, or one after a punch or a push message) keeps the body as it
   // was; the reason goes to the message area.
@@ -44,7 +45,7 @@ export function HomeScreen() {
         header={<HomeHeader />}
         loading={
           <View style={styles.loading} testID="loading">
-            <ActivityIndicator />
+            <ActivityIndicator color={theme.primaryText} />
           </View>
         }
         contentStyle={styles.content}

@@ -137,7 +137,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
   const rowControl = (row: SheetRow) => {
     switch (row.end) {
       case 'spinner':
-        return <ActivityIndicator size={18} />;
+        return <ActivityIndicator size={18} color={theme.primaryText} />;
       case 'Tentar':
         return (
           <Button {...c.textButton} compact disabled={isSending} onPress={() => void locate()}>
@@ -267,12 +267,14 @@ interface SheetRowViewProps {
 
 function SheetRowView({ icon, tone, title, subtitle, danger, end, testID }: SheetRowViewProps) {
   const theme = useAppTheme();
+  // The badge is a tint of the primary fill; the glyph on it is drawn in the readable tone.
   const color = tone === 'primary' ? theme.colors.primary : StatusColors[tone];
+  const glyph = tone === 'primary' ? theme.primaryText : color;
   const subtitleColor = tone === 'danger' || danger ? StatusColors.danger : theme.appStyle.muted;
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <AppIcon name={icon} size={22} color={color} />
+        <AppIcon name={icon} size={22} color={glyph} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>{title}</Text>

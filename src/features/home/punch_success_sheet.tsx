@@ -43,7 +43,7 @@ export function PunchSuccessSheet({ result, onClose }: PunchSuccessSheetProps) {
         <Text style={[theme.text.titleLarge, sora(700), styles.centred, { color: theme.textColor }]}>
           {texts.title}
         </Text>
-        <Text style={[sora(700), styles.time, { color: theme.colors.primary }]}>
+        <Text style={[sora(700), styles.time, { color: theme.primaryText }]}>
           {Fmt.timeSeconds(result.at)}
         </Text>
         <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.appStyle.muted }]}>

@@ -110,7 +110,7 @@ export function TodayStats({ today }: { today: DaySummary }) {
         color={balanceColor(balanceTone(today.balance), theme.appStyle.muted)}
       />
       {showsEstimatedExit(today) ? (
-        <Stat label="Saída prevista" value={today.estimatedExit} color={theme.colors.primary} />
+        <Stat label="Saída prevista" value={today.estimatedExit} color={theme.primaryText} />
       ) : null}
     </View>
   );

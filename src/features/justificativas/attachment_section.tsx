@@ -31,8 +31,12 @@ export function AttachmentSection(props: {
       {props.attachments.map((a, i) => (
         <View key={i} testID="wizard-attachment">
           <View style={styles.row}>
-            <AppIcon name="image-outline" size={22} color={theme.colors.primary} />
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.grow, { color: theme.textColor }]}>
+            <AppIcon name="image-outline" size={22} color={theme.primaryText} />
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[theme.text.bodyMedium, styles.grow, { color: theme.textColor }]}
+            >
               {a.name}
             </Text>
             <IconButton
@@ -46,7 +50,13 @@ export function AttachmentSection(props: {
           ) : null}
         </View>
       ))}
-      <Button mode="outlined" icon="camera-plus-outline" onPress={props.onAdd} testID="add-attachment">
+      <Button
+        mode="outlined"
+        textColor={theme.primaryText}
+        icon="camera-plus-outline"
+        onPress={props.onAdd}
+        testID="add-attachment"
+      >
         Adicionar anexo
       </Button>
     </View>
@@ -60,7 +70,7 @@ export function CertificateReadingCard({ check }: { check: CertificateCheck | un
   if (!check) {
     return (
       <View style={styles.row} testID="reading-under-way">
-        <ActivityIndicator size={14} />
+        <ActivityIndicator size={14} color={theme.primaryText} />
         <Text style={[theme.text.bodySmall, { color: muted }]}>Conferindo o atestado…</Text>
       </View>
     );

@@ -23,12 +23,7 @@ export function ChoiceMenu(props: {
   const menu = useAction(() =>
     sheets.present<string>((close) => (
       <BottomSheet dismissible onDismiss={() => close()} testID="choice-sheet">
-        <Text
-          accessibilityRole="header"
-          style={[theme.text.titleMedium, sora(600), styles.heading, { color: theme.textColor }]}
-        >
-          {label}
-        </Text>
+        <SheetHeading text={label} />
         <View accessibilityRole="radiogroup" accessibilityLabel={label}>
           {options.map((option) => (
             <ChoiceRow key={option} text={option} chosen={option === value} onPress={() => close(option)} />
@@ -63,9 +58,22 @@ export function ChoiceMenu(props: {
   );
 }
 
+/** Reads the theme itself: the sheet's content is built once, when it is presented. */
+function SheetHeading({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[theme.text.titleMedium, sora(600), styles.heading, { color: theme.textColor }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function ChoiceRow(props: { text: string; chosen: boolean; onPress: () => void }) {
   const theme = useAppTheme();
-  const colour = props.chosen ? theme.colors.primary : theme.appStyle.muted;
+  const colour = props.chosen ? theme.primaryText : theme.appStyle.muted;
   return (
     <Pressable
       accessibilityRole="radio"

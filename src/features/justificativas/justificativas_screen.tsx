@@ -39,8 +39,11 @@ export function JustificativasScreen({ requestedId }: { requestedId?: string }) 
   const [handledId, setHandledId] = useState<string | undefined>(undefined);
 
   // The requested justification opens once, from the list as it is after any reload under way.
+  // The request is then taken off the location, so that the tab, which stays mounted in the
+  // shell, opens the same justification again when a later link asks for it.
   const [toOpen, setToOpen] = useState<Justification | undefined>(undefined);
   const fresh = watched.status === 'data' && !watched.refreshing ? watched.data : undefined;
+  if (requestedId === undefined && handledId !== undefined) setHandledId(undefined);
   if (fresh && requestedId !== undefined && requestedId !== handledId) {
     setHandledId(requestedId);
     setToOpen(fresh.find((j) => j.id === requestedId));
@@ -50,6 +53,7 @@ export function JustificativasScreen({ requestedId }: { requestedId?: string }) 
     // After the list has been drawn under it.
     const frame = requestAnimationFrame(() => {
       setToOpen(undefined);
+      router.setParams({ id: undefined });
       showJustificationDetail(sheets, toOpen);
     });
     return () => cancelAnimationFrame(frame);

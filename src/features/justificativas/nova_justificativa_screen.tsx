@@ -281,7 +281,7 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
                 {
                   backgroundColor: progress.interpolate({
                     inputRange: [i - 1, i],
-                    outputRange: [theme.appStyle.border, theme.colors.primary],
+                    outputRange: [theme.appStyle.border, theme.primaryText],
                     extrapolate: 'clamp',
                   }),
                 },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, Divider, TextInput } from 'react-native-paper';
 
-import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { AppCard, AppIcon, type AppIconName, LabelValue } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { PunchType } from '../../data/models/day_summary';
@@ -38,15 +38,16 @@ export function PeriodStep(props: {
   onPickEnd: () => void;
 }) {
   const theme = useAppTheme();
+  const c = useComponentStyles();
   const { input } = props;
   return (
     <View style={styles.step}>
       <Heading text="Qual período você quer justificar?" />
       <View style={styles.wrap}>
-        <Chip icon="calendar-today" onPress={props.onToday}>
+        <Chip icon="calendar-today" theme={c.primaryTextTheme} onPress={props.onToday}>
           Hoje
         </Chip>
-        <Chip icon="calendar-arrow-left" onPress={props.onYesterday}>
+        <Chip icon="calendar-arrow-left" theme={c.primaryTextTheme} onPress={props.onYesterday}>
           Ontem
         </Chip>
       </View>
@@ -71,7 +72,7 @@ function DateBox(props: { label: string; date: Date; onPress: () => void; testID
       style={[styles.box, { borderColor: theme.appStyle.border, backgroundColor: theme.colors.surface }]}
       testID={props.testID}
     >
-      <AppIcon name="calendar-month-outline" size={20} color={theme.colors.primary} />
+      <AppIcon name="calendar-month-outline" size={20} color={theme.primaryText} />
       <View>
         <Text style={[theme.text.labelSmall, { color: theme.appStyle.muted }]}>{props.label}</Text>
         <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>
@@ -143,7 +144,7 @@ function ScopeOption(props: {
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const colour = props.chosen ? theme.colors.primary : theme.appStyle.muted;
+  const colour = props.chosen ? theme.primaryText : theme.appStyle.muted;
   return (
     <AppCard
       onPress={props.onPress}
@@ -214,6 +215,7 @@ export function ReasonStep(props: {
       />
       <TextInput
         mode="outlined"
+        activeOutlineColor={theme.primaryText}
         label="Detalhes (opcional)"
         accessibilityLabel="Detalhes (opcional)"
         placeholder="Se quiser, descreva mais detalhes"
@@ -265,7 +267,7 @@ function PartialForm(props: {
             onPress={() => props.onPickTime(c)}
             style={[styles.box, { borderColor: theme.appStyle.border }]}
           >
-            <AppIcon name="clock-outline" size={20} color={theme.colors.primary} />
+            <AppIcon name="clock-outline" size={20} color={theme.primaryText} />
             <View>
               <Text style={[theme.text.labelSmall, { color: theme.appStyle.muted }]}>Horário esperado</Text>
               <Text style={[theme.text.bodyLarge, { color: theme.textColor }]}>
@@ -275,6 +277,7 @@ function PartialForm(props: {
           </Pressable>
           <Button
             mode="outlined"
+            textColor={theme.primaryText}
             icon={c.item.attachment ? 'check' : 'paperclip'}
             onPress={() => props.onItemAttachment(c)}
             style={styles.attach}
@@ -284,6 +287,7 @@ function PartialForm(props: {
         </View>
         <TextInput
           mode="outlined"
+          activeOutlineColor={theme.primaryText}
           label="Observação (opcional)"
           accessibilityLabel="Observação (opcional)"
           value={c.item.note}

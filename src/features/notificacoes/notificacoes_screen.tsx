@@ -65,12 +65,17 @@ function NotificationCard({ notification: n }: { notification: AppNotification }
     void openNotificationTarget(scope, n.target);
   };
   const look = kindLook(n.kind);
-  const color = look.color === undefined ? theme.appStyle.muted : css(look.color);
+  const color =
+    look.color === undefined
+      ? theme.appStyle.muted
+      : look.color === 'brand'
+        ? theme.brandInk
+        : css(look.color);
   const age = relativeAge(n.createdAt);
   return (
     <AppCard
       onPress={onPress}
-      color={n.read ? undefined : withOpacity(theme.colors.primary, 0.05)}
+      color={n.read ? undefined : theme.unreadTint}
       accessibilityLabel={`${n.read ? '' : 'Não lida. '}${n.title}. ${n.body} ${age}`}
       testID={`notification-${n.id}`}
     >

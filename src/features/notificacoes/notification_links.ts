@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 
 import { isWebAddress } from '../../core/platform/url_launcher_types';
 import { NotificationAction, type NotificationTarget } from '../../data/models/notifications';
@@ -34,7 +34,7 @@ export async function openNotificationTarget(
       return openDocument(scope, target.id);
     case NotificationAction.wallet:
       void scope.invalidate(documentsProvider);
-      router.navigate(Paths.carteira);
+      goToTab(Paths.carteira);
       return;
     case NotificationAction.myDocuments:
       void scope.invalidate(myDocumentsProvider);
@@ -44,7 +44,7 @@ export async function openNotificationTarget(
     case NotificationAction.justifications:
       void scope.invalidate(justificationsProvider);
       // The id came from outside: it reaches the router only as a parameter, which encodes it.
-      router.navigate(
+      goToTab(
         target.id ? { pathname: Paths.justificativas, params: { id: target.id } } : Paths.justificativas,
       );
       return;
@@ -57,6 +57,17 @@ export async function openNotificationTarget(
       if (fromPush) router.push(Paths.notificacoes);
       return;
   }
+}
+
+/**
+ * Shows a tab of the employee shell in place of the current location. From a page above the shell
+ * (the notification list, the EPI, my documents) the root stack is popped back to the shell, which
+ * switches to the tab: a plain navigation would stack a second shell over the page. Inside the
+ * shell, whose tabs hold no stacks of their own, it is a switch of tabs.
+ */
+function goToTab(href: Href): void {
+  if (router.canDismiss()) router.dismissTo(href);
+  else router.navigate(href);
 }
 
 async function openDocument(scope: AppScope, id: string | undefined): Promise<void> {
@@ -77,7 +88,7 @@ async function openDocument(scope: AppScope, id: string | undefined): Promise<vo
       // Only the wallet's dot depends on it.
     }
   }
-  router.navigate(Paths.carteira);
+  goToTab(Paths.carteira);
   if (found && isWebAddress(found.url)) {
     await scope
       .read(urlLauncherProvider)

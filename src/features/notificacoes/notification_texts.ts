@@ -1,4 +1,4 @@
-import { type Argb, EmployeePalette, StatusArgb } from '../../core/theme';
+import { type Argb, StatusArgb } from '../../core/theme';
 import { Fmt } from '../../core/utils/fmt';
 import type { AppIconName } from '../../core/widgets/common';
 import { NotificationKind } from '../../data/models/notifications';
@@ -18,19 +18,21 @@ export function relativeAge(time: Date, now: Date = new Date()): string {
   return `há ${days} ${days === 1 ? 'dia' : 'dias'}`;
 }
 
-/** The glyph of a kind and its colour; undefined colour means the theme's muted one. */
+/**
+ * The glyph of a kind and its colour; undefined colour means the theme's muted one, and `brand` the
+ * theme's brand ink (the brand violet, lifted on a dark page so that it can be read).
+ */
 export interface KindLook {
   readonly icon: AppIconName;
-  readonly color?: Argb;
+  readonly color?: Argb | 'brand';
 }
 
-// Notices wear the brand's violet, the same in both themes.
 const LOOKS: Record<string, KindLook> = {
   [NotificationKind.punch.key]: { icon: 'fingerprint', color: StatusArgb.punch },
   [NotificationKind.justification.key]: { icon: 'comment-text-outline', color: StatusArgb.warning },
   [NotificationKind.document.key]: { icon: 'wallet-outline', color: StatusArgb.info },
   [NotificationKind.documentRequest.key]: { icon: 'file-upload-outline', color: StatusArgb.warning },
-  [NotificationKind.notice.key]: { icon: 'bullhorn-outline', color: EmployeePalette.seed },
+  [NotificationKind.notice.key]: { icon: 'bullhorn-outline', color: 'brand' },
   [NotificationKind.device.key]: { icon: 'cellphone', color: StatusArgb.success },
   [NotificationKind.epi.key]: { icon: 'shield-check-outline', color: StatusArgb.warning },
 };

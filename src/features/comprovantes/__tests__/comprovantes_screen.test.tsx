@@ -39,6 +39,17 @@ test('each receipt shows its time and NSR and opens outside; a refused address s
   ).toBeTruthy();
 });
 
+test.each([
+  ['no application takes it', (l: FakeUrlLauncher) => jest.spyOn(l, 'open').mockResolvedValue(false)],
+  ['the launcher fails', (l: FakeUrlLauncher) => jest.spyOn(l, 'open').mockRejectedValue(new Error('x'))],
+])('a web address that %s is not called a wrong link', async (_, refuse) => {
+  const t = await setup(jest.fn(async () => [receipt(9, 'https://srv.test/r/9.pdf')]));
+  refuse(t.launcher);
+  fireEvent.press(await screen.findByTestId('receipt-9'));
+  expect(await screen.findByText('Não foi possível abrir o comprovante.')).toBeTruthy();
+  expect(screen.queryByText(/não é um link da web/)).toBeNull();
+});
+
 test('an empty answer shows the empty state, and pulling reloads the list', async () => {
   const receipts = jest.fn(async () => [] as PunchReceipt[]);
   await setup(receipts);

@@ -101,6 +101,21 @@ test('a requested id opens its detail once, from the fresh list and not the stal
   expect(screen.queryByTestId('justification-detail')).toBeNull();
 });
 
+test('a request is taken off the location once opened, so the kept tab opens it again later', async () => {
+  const t = await renderList(jest.fn().mockResolvedValue([j(5)]), '5');
+  await flush();
+  expect(screen.getByTestId('justification-detail')).toBeOnTheScreen();
+  expect(router.setParams).toHaveBeenCalledWith({ id: undefined });
+  fireEvent(screen.getByTestId('justification-detail-backdrop'), 'press');
+  await flush();
+  // The route's parameter is now gone; a second tap on the same notification brings it back.
+  t.view.rerender(<JustificativasScreen />);
+  await flush();
+  t.view.rerender(<JustificativasScreen requestedId="5" />);
+  await flush();
+  expect(screen.getByTestId('justification-detail')).toBeOnTheScreen();
+});
+
 test('a failed load shows the failure and its retry', async () => {
   const load = jest
     .fn()

@@ -16,7 +16,9 @@ import { override, type DataContainer } from '../../../state/providers/scope';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { openNotificationTarget } from '../notification_links';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn(), canDismiss: jest.fn(() => false) },
+}));
 
 const doc = (id: string, url: string, read = false) =>
   WalletDocument.fromJson({ id, title: `Doc ${id}`, url, read });
@@ -40,10 +42,15 @@ afterEach(() => jest.resetAllMocks());
 const calls = () => ({
   push: (router.push as jest.Mock).mock.calls.map((c) => c[0]),
   navigate: (router.navigate as jest.Mock).mock.calls.map((c) => c[0]),
+  dismissTo: (router.dismissTo as jest.Mock).mock.calls.map((c) => c[0]),
 });
 
+/** The current page lies above the employee shell (the notification list, the EPI, my documents). */
+const aboveShell = () => (router.canDismiss as jest.Mock).mockReturnValue(true);
+
+const none = { push: [], navigate: [], dismissTo: [] };
+
 describe('openNotificationTarget by action', () => {
-  const none = { push: [], navigate: [] };
   test.each([
     [
       'wallet',
@@ -99,6 +106,35 @@ describe('openNotificationTarget by action', () => {
     );
     await openNotificationTarget(t.scope, target, { fromPush });
     expect(t.invalidated).toEqual(containers.map((c) => c.name));
+    expect(calls()).toEqual(navigation);
+  });
+});
+
+describe('openNotificationTarget from a page above the shell', () => {
+  // Going to a tab pops the root stack back to the one shell rather than stack a second one over
+  // the page; a pushed screen still opens above the page.
+  test.each([
+    ['wallet', new NotificationTarget(NotificationAction.wallet), { ...none, dismissTo: ['/carteira'] }],
+    [
+      'a justification',
+      new NotificationTarget(NotificationAction.justifications, '41'),
+      { ...none, dismissTo: [{ pathname: '/justificativas', params: { id: '41' } }] },
+    ],
+    [
+      'a document',
+      new NotificationTarget(NotificationAction.openDocument, 'd1'),
+      { ...none, dismissTo: ['/carteira'] },
+    ],
+    ['epi', new NotificationTarget(NotificationAction.epi), { ...none, push: ['/epi'] }],
+    [
+      'my documents',
+      new NotificationTarget(NotificationAction.myDocuments),
+      { ...none, push: ['/meus-documentos'] },
+    ],
+  ])('%s', async (_, target, navigation) => {
+    const t = setup();
+    aboveShell();
+    await openNotificationTarget(t.scope, target, { fromPush: true });
     expect(calls()).toEqual(navigation);
   });
 });
@@ -161,7 +197,7 @@ describe('openNotificationTarget with a document', () => {
     change(t);
     finish([doc('d2', 'https://x.test/2.pdf')]);
     await run;
-    expect(calls()).toEqual({ push: [], navigate: [] });
+    expect(calls()).toEqual(none);
     expect(t.launcher.opened).toEqual([]);
     const held = t.scope.queryClient.getQueryData<WalletDocument[]>(documentsProvider.key());
     expect(held?.some((d) => d.read) ?? false).toBe(false);

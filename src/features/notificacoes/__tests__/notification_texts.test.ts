@@ -35,7 +35,7 @@ describe('kindLook', () => {
     ['document', 'wallet-outline', 0xff0d6efd],
     ['document_request', 'file-upload-outline', 0xfff59e0b],
     ['documentRequest', 'file-upload-outline', 0xfff59e0b],
-    ['notice', 'bullhorn-outline', 0xff2f1c6a],
+    ['notice', 'bullhorn-outline', 'brand'],
     ['device', 'cellphone', 0xff16a34a],
     ['epi', 'shield-check-outline', 0xfff59e0b],
     ['system', 'information-outline', undefined],
