@@ -7,7 +7,7 @@ import { Fmt } from '../../core/utils/fmt';
 import { PunchType } from '../../data/models/day_summary';
 import { type JustificationOptionsData, JustificationScope } from '../../data/models/justification';
 import { ChoiceChip } from './choice_chip';
-import { ChoiceMenu } from './choice_menu';
+import { ChoiceMenu } from '../shared/choice_sheet';
 import {
   type ChosenPunch,
   daysText,

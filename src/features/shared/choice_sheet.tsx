@@ -34,12 +34,7 @@ export function ChoiceMenu(props: ChoiceMenuProps) {
   const menu = useAction(() =>
     sheets.present<number>((close) => (
       <BottomSheet dismissible onDismiss={() => close()} testID="choice-sheet">
-        <Text
-          accessibilityRole="header"
-          style={[theme.text.titleMedium, sora(600), styles.heading, { color: theme.textColor }]}
-        >
-          {label}
-        </Text>
+        <SheetHeading text={label} />
         <View accessibilityRole="radiogroup" accessibilityLabel={label}>
           {options.map((option, index) => (
             <ChoiceRow
@@ -85,6 +80,20 @@ export function ChoiceMenu(props: ChoiceMenuProps) {
       </Pressable>
       {outlet}
     </>
+  );
+}
+
+// The sheet outlives the render that opened it: its heading reads the theme itself, so it follows
+// a theme change while the sheet is open.
+function SheetHeading({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[theme.text.titleMedium, sora(600), styles.heading, { color: theme.textColor }]}
+    >
+      {text}
+    </Text>
   );
 }
 
