@@ -22,7 +22,12 @@ const deviceLibraries = [
 // The package root bundles all of its icon fonts; a family's own path brings only that font.
 const iconPackageRoot = {
   name: '@expo/vector-icons',
-  message: "Import the icon family by its own path, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+  message: 'Draw icons with AppIcon (core/widgets/common): the app ships only its own icon font.',
+};
+// The whole Material Community font (7,000 glyphs): one import of it brings 1.3 MB back.
+const fullIconFont = {
+  name: '@expo/vector-icons/MaterialCommunityIcons',
+  message: 'Draw icons with AppIcon (core/widgets/common): the app ships only its own icon font.',
 };
 
 // Imports point one way: features -> state -> data -> core.
@@ -101,6 +106,7 @@ module.exports = defineConfig([
                 'Device libraries are reached only through their seam in core/platform or data/services.',
             })),
             iconPackageRoot,
+            fullIconFont,
           ],
         },
       ],
@@ -117,6 +123,7 @@ module.exports = defineConfig([
             { name: 'react', message: 'The data layer and the utils import no React.' },
             { name: 'react-native', message: 'The data layer and the utils import no React Native.' },
             iconPackageRoot,
+            fullIconFont,
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppGlyph } from '../../../core/widgets/common/app_icon';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
@@ -54,7 +54,7 @@ const stepTitles = () =>
 
 function step(title: string) {
   const row = within(screen.getByTestId(`admission-step-${title}`));
-  const icon = row.UNSAFE_getByType(MaterialCommunityIcons).props;
+  const icon = row.UNSAFE_getByType(AppGlyph).props;
   return { row, icon: [icon.name, icon.color] };
 }
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppGlyph } from '../../../core/widgets/common/app_icon';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
@@ -69,7 +69,7 @@ describe('PunchButton', () => {
     expect(button.props.testID).toBe('punch-button');
     expect(button.props.accessibilityState).toEqual({ disabled: !active });
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe(icon);
+    expect(screen.UNSAFE_getByType(AppGlyph).props.name).toBe(icon);
     expect(ringColours()).toEqual(ring);
 
     if (active) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { AppGlyph } from '../app_icon';
 import type { ReactElement } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
@@ -114,7 +114,7 @@ describe('EmptyState and SectionTitle', () => {
 describe('text and icons in the primary colour', () => {
   const colorOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
     StyleSheet.flatten(node.props.style)?.color;
-  const icons = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons);
+  const icons = () => screen.UNSAFE_getAllByType(AppGlyph);
 
   // In dark themes they take the lighter tone of the primary; the tints under them keep the primary.
   test.each([
