@@ -162,14 +162,14 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
               autoFocus
               returnKeyType="done"
               onSubmitEditing={identify}
-              style={[c.textInput.style, theme.text.titleMedium, sora(600)]}
+              contentStyle={[c.textInput.contentStyle, styles.phone]}
             />
             <BusyButton label="Continuar" busy={busy} onPress={identify} testID="first-access-continue" />
             {notice ? <NoticeCard notice={notice} /> : null}
             <Button
               {...c.textButton}
               disabled={busy}
-              onPress={() => router.push(Paths.login)}
+              onPress={() => router.replace(Paths.login)}
               testID="first-access-have-account"
             >
               Já tenho conta
@@ -242,4 +242,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { gap: 4 },
   column: { gap: 16 },
+  // The number itself, larger and semi-bold; the toolkit takes the typed text's font only from here.
+  phone: { ...sora(600), fontSize: 20, lineHeight: 28 },
 });
