@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { switchTheme } from './contrast.mjs';
 import { journeys, shot as rawShot } from './harness.mjs';
 import { openSignIn, submitEmployee } from './steps.mjs';
 
@@ -12,6 +13,14 @@ const { journey, world: current } = journeys();
 async function shot(page, name) {
   await page.waitForTimeout(500);
   await rawShot(page, name);
+}
+
+/** A light and a dark picture of what is shown. */
+async function shots(page, name) {
+  await shot(page, name);
+  await switchTheme(page, 'dark');
+  await shot(page, `${name}-dark`);
+  await switchTheme(page, 'light');
 }
 
 async function signInCarla(page) {
@@ -71,6 +80,14 @@ async function toAddress(page) {
   await next(page, 3);
 }
 
+/** Puts the caret after the first `at` characters of a field and types `text` there. */
+async function typeAfter(page, field, at, text) {
+  const input = page.getByTestId(field);
+  await input.focus();
+  await input.evaluate((e, n) => e.setSelectionRange(n, n), at);
+  await page.keyboard.type(text);
+}
+
 const cepMessage = (page) => page.getByTestId('cadastro-cep-message');
 
 async function lookUp(page, code, message) {
@@ -102,7 +119,7 @@ journey('the pending hire is invited, and a bad field stops "Continuar"', async 
   assert.equal(await page.getByTestId('back').count(), 0);
   assert.equal(await page.getByTestId('cadastro-cpf').inputValue(), CARLA);
   assert.equal(await page.getByTestId('cadastro-cpf').isEditable(), false);
-  await shot(page, 'cadastro-personal');
+  await shots(page, 'cadastro-personal');
 
   await page.getByTestId('cadastro-name').fill('Carla');
   await page.getByTestId('cadastro-next').click();
@@ -123,7 +140,15 @@ journey(
     await next(page, 2);
     await page.getByTestId('back').waitFor();
     await fillDocuments(page);
-    await shot(page, 'cadastro-documents');
+    // A digit typed in the middle of a full field is refused, not pushed in.
+    for (const [field, full] of [
+      ['cadastro-voter', '123456789012'],
+      ['cadastro-pis', '123.45678.90-1'],
+    ]) {
+      await typeAfter(page, field, 3, '9');
+      assert.equal(await page.getByTestId(field).inputValue(), full);
+    }
+    await shots(page, 'cadastro-documents');
     await next(page, 3);
 
     await lookUp(page, '13015000', 'Endereço encontrado: Campinas/SP. Agora informe o número.');
@@ -138,7 +163,7 @@ journey(
     );
     await page.getByTestId('cadastro-number').fill('120');
     await page.getByTestId('cadastro-mother').fill('Marta Mendes Rocha');
-    await shot(page, 'cadastro-address');
+    await shots(page, 'cadastro-address');
     await next(page, 4);
 
     const { calls } = await control('log', undefined, 'GET');
@@ -221,11 +246,22 @@ journey(
     await toAddress(page);
     await page.getByTestId('cadastro-street').fill('Rua das Palmeiras');
 
+    // While a lookup runs, its message shows under the postal code, clear of the street field.
+    await control('fail', { path: '/ws/*', delayMs: 4000, times: 1 });
+    await page.getByTestId('cadastro-cep').fill('13015000');
+    await cepMessage(page).getByText('Buscando endereço...').waitFor();
+    const message = await cepMessage(page).boundingBox();
+    const street = await page.getByTestId('cadastro-street').boundingBox();
+    assert.ok(message.y + message.height <= street.y, `${JSON.stringify(message)} ${JSON.stringify(street)}`);
+    await shots(page, 'cadastro-cep-loading');
+    await cepMessage(page).getByText('Endereço encontrado', { exact: false }).waitFor();
+    await page.getByTestId('cadastro-street').fill('Rua das Palmeiras');
+
     await control('fail', { path: '/ws/*', status: 503 });
     await lookUp(page, '13015000', 'Não foi possível consultar o CEP agora. Preencha o endereço abaixo.');
     assert.equal(await colour(cepMessage(page)), RED);
     assert.equal(await page.getByTestId('cadastro-street').inputValue(), 'Rua das Palmeiras');
-    await shot(page, 'cadastro-cep-failed');
+    await shots(page, 'cadastro-cep-failed');
 
     await lookUp(page, '99999999', 'CEP não encontrado. Confira o número ou preencha o endereço abaixo.');
     assert.equal(await colour(cepMessage(page)), RED);

@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 
 import { DOCUMENT_TYPES, optionsJson } from '../tools/sandbox-server/areas/registration.mjs';
 import { SEED } from '../tools/sandbox-server/seed.mjs';
+import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 import { openSignIn, submitEmployee } from './steps.mjs';
 
@@ -135,6 +136,10 @@ journey(
     await next(page, 'Dependentes');
 
     await page.getByTestId('cadastro-add-dependent').click();
+    const fileLabel = page.getByTestId('dependent-file').getByText('Documento do dependente (opcional)');
+    await fileLabel.waitFor();
+    assert.equal(await fileLabel.evaluate((e) => e.scrollWidth <= e.clientWidth), true, 'the label is cut');
+    await shots(page, 'cadastro-dependent-sheet-empty');
     await page.getByTestId('dependent-name').fill('Lia Mendes Rocha');
     await page.getByTestId('dependent-cpf').fill('52998224725');
     await page.getByTestId('dependent-birthday').fill('03022018');
@@ -190,13 +195,25 @@ async function filledAtReview(phone, extra = {}) {
   return page;
 }
 
+/** Runs `check(theme)` in the light and then the dark theme, and leaves the page light. */
+async function inBothThemes(page, check) {
+  for (const theme of ['light', 'dark']) {
+    await switchTheme(page, theme);
+    await check(theme);
+  }
+  await switchTheme(page, 'light');
+}
+
 journey('"Assinar termo agora" opens the term over home', async ({ phone }) => {
   const page = await filledAtReview(phone);
+  await inBothThemes(page, () => expectReadableFilledButton(page, 'Finalizar e enviar cadastro'));
   await page.getByTestId('cadastro-submit').click();
   await page.getByText('Cadastro enviado!').waitFor();
+  await inBothThemes(page, () => expectReadableFilledButton(page, 'Assinar termo agora'));
   await page.getByTestId('cadastro-sent-sign').click();
   await page.waitForURL(/\/cadastro\/termo-vt$/);
-  await page.getByText('Termo de vale-transporte').first().waitFor();
+  await page.getByText('Termo de vale-transporte').locator('visible=true').first().waitFor();
+  await inBothThemes(page, (theme) => expectPageBackground(page, 'termo-vt-screen', theme));
   await page.goBack();
   await page.waitForURL(/\/home$/);
 });

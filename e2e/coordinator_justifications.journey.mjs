@@ -32,6 +32,41 @@ async function assertUncovered(page, text) {
   assert.equal(covered, false, `"${text}" is hidden under another layer`);
 }
 
+/** The theme's dark page, as the browser reports it. */
+const DARK_PAGE = 'rgb(15, 13, 31)';
+
+/** Switches the phone to the dark scheme and waits until the screen `testID` paints the dark page. */
+async function goDark(page, testID) {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction(
+    ([id, bg]) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).backgroundColor === bg,
+    [testID, DARK_PAGE],
+  );
+  await page.waitForTimeout(400);
+}
+
+/**
+ * The label of a filled button reads at 4.5:1 or more on its fill: the text's colour against the
+ * first painted layer under it.
+ */
+async function expectReadableFilledButton(button, name) {
+  const ratio = await button.getByText(name, { exact: true }).evaluate((label) => {
+    const rgb = (c) => c.match(/[\d.]+/g).map(Number);
+    const lum = ([r, g, b]) => {
+      const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    let layer = label;
+    while (layer && (rgb(getComputedStyle(layer).backgroundColor)[3] ?? 1) === 0) layer = layer.parentElement;
+    const [a, b] = [
+      lum(rgb(getComputedStyle(label).color)),
+      lum(rgb(getComputedStyle(layer).backgroundColor)),
+    ];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+  assert.ok(ratio >= 4.5, `"${name}" reads at ${ratio.toFixed(2)}:1 on its fill`);
+}
+
 const total = (page) => page.getByTestId('justifications-total').textContent();
 const badge = (page) => page.getByTestId('tab-justificativas-badge').textContent();
 
@@ -74,6 +109,7 @@ journey('an approval removes the row, with the total and the badge down', async 
   await sheet.getByText('Ana Paula Ferreira').waitFor();
   await shot(page, 'coordinator-justification-detail');
 
+  await expectReadableFilledButton(page.getByTestId('decision-approve'), 'Aprovar');
   await sheet.getByRole('button', { name: 'Aprovar' }).click();
   await page.getByText('Aprovar justificativa?').waitFor();
   await shot(page, 'coordinator-approve-dialog');
@@ -137,4 +173,78 @@ journey('a 503 on a decision changes nothing and leaves both buttons enabled', a
   await sheet.waitFor({ state: 'detached' });
   assert.equal(await total(page), '15 justificativas');
   assert.equal(await badge(page), '15');
+});
+
+journey(
+  'the search keeps its focus and its letters across loads, "Local" opens a sheet, and an empty result keeps the chips',
+  async ({ phone, control }) => {
+    const { page } = await openJustifications(phone);
+    const chipHeight = async () => (await page.getByTestId('filter-pending').boundingBox()).height;
+    const chips = await chipHeight();
+    assert.ok(chips < 48, `a chip is ${chips} px tall`);
+    await page.getByTestId('location-field').waitFor();
+
+    const search = page.getByLabel('Buscar funcionário, tipo ou motivo');
+    const loaded = async (count) => {
+      for (let i = 0; i < 50 && (await listCalls(control)).length < count; i += 1)
+        await page.waitForTimeout(100);
+      await page.getByTestId('justifications-total').waitFor();
+    };
+    const before = (await listCalls(control)).length;
+    await search.click();
+    await search.pressSequentially('ana', { delay: 60 });
+    await loaded(before + 1);
+    await page.waitForTimeout(300);
+    // A space once opened the location menu, and the letters after a load went nowhere.
+    await page.keyboard.type(' paula', { delay: 60 });
+    await loaded(before + 2);
+    await page.waitForTimeout(300);
+    assert.equal(await search.inputValue(), 'ana paula');
+    assert.equal(await search.evaluate((el) => el === document.activeElement), true);
+    assert.equal(await page.getByTestId('choice-sheet').count(), 0);
+    assert.equal((await listCalls(control)).at(-1).query.q, 'ana paula');
+
+    await search.fill('nada assim');
+    await page.getByText('Nada para avaliar').waitFor();
+    assert.equal(await chipHeight(), chips);
+    await shot(page, 'coordinator-justifications-empty');
+
+    await search.fill('');
+    await page.getByTestId('justifications-total').waitFor();
+    await page.getByTestId('location-field').click();
+    const sheet = page.getByTestId('choice-sheet');
+    await sheet.getByText('Todos os locais').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'coordinator-justifications-location');
+    await page.getByTestId('location-field-option-2').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('location-field').getByText('Shopping Vila Olímpia').waitFor();
+    await page.getByTestId('justifications-total').waitFor();
+    assert.equal((await listCalls(control)).at(-1).query.location_id, '502');
+  },
+);
+
+journey('dark: the list, the detail and an empty result', async ({ phone }) => {
+  const { page } = await openJustifications(phone);
+  await goDark(page, 'justificativas-equipe-screen');
+  await shot(page, 'coordinator-justifications-dark');
+  await page.getByTestId('team-justification-J-1001').click();
+  const sheet = page.getByTestId('team-justification-detail');
+  await sheet.getByText('Ana Paula Ferreira').waitFor();
+  await page.waitForTimeout(400);
+  await shot(page, 'coordinator-justification-detail-dark');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('filter-all').click();
+  await page.getByLabel('Buscar funcionário, tipo ou motivo').fill('nada assim');
+  await page.getByText('Nenhuma justificativa').waitFor();
+  await shot(page, 'coordinator-justifications-empty-dark');
+});
+
+journey('dark: the label of "Aprovar" reads on its fill', async ({ phone }) => {
+  const { page } = await openJustifications(phone);
+  await goDark(page, 'justificativas-equipe-screen');
+  await page.getByTestId('team-justification-J-1001').click();
+  await page.getByTestId('team-justification-detail').getByText('Ana Paula Ferreira').waitFor();
+  await expectReadableFilledButton(page.getByTestId('decision-approve'), 'Aprovar');
 });

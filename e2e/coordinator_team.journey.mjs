@@ -39,6 +39,26 @@ journey(
     const months = await calls(control, '/coordenador/espelho');
     assert.equal(months.filter((c) => !c.path.endsWith('pdf-link')).length, 2);
 
+    // The month before in the dark scheme: as list, as calendar and with a day open.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="espelho-funcionario"]')).backgroundColor ===
+        'rgb(15, 13, 31)',
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'coordinator-month-list-dark');
+    await page.getByLabel('Ver como calendário').click();
+    await month.getByTestId('month-calendar').waitFor();
+    await shot(page, 'coordinator-month-calendar-dark');
+    await month.getByTestId('calendar-day-5').click();
+    await page.getByTestId('day-detail-sheet').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'coordinator-month-day-dark');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('day-detail-sheet').waitFor({ state: 'detached' });
+    await page.emulateMedia({ colorScheme: 'light' });
+
     const opened = context.waitForEvent('page');
     await page.getByLabel('Folha de ponto (PDF)').click();
     const pdf = await opened;

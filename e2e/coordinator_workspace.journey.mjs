@@ -14,6 +14,15 @@ journey('an inconsistency card opens that month of that person', async ({ phone 
   const card = page.getByTestId(/^person-/).first();
   await card.waitFor();
   await shot(page, 'coordinator-inconsistencies');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="inconsistencias-screen"]')).backgroundColor ===
+      'rgb(15, 13, 31)',
+  );
+  await page.waitForTimeout(400);
+  await shot(page, 'coordinator-inconsistencies-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
   const month = await page.getByTestId('month-title').textContent();
   const allocationId = (await card.getAttribute('data-testid')).slice('person-'.length);
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
+import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, scan, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { drawSignature, signInEmployee } from './steps.mjs';
 
 const BRUNO = '427.193.508-50';
 const { journey, world: current } = journeys();
@@ -22,16 +23,17 @@ async function firstAwaitingId(page) {
   return Number(/^epi-sign-(\d+)/.exec(await button.getAttribute('data-testid'))[1]);
 }
 
-async function draw(page, testId) {
-  const pad = page.getByTestId(testId);
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  await page.mouse.move(box.x + 30, box.y + 100);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) {
-    await page.mouse.move(box.x + 30 + i * 18, box.y + 100 - Math.sin(i / 2) * 40, { steps: 2 });
-  }
-  await page.mouse.up();
+/**
+ * The layer that draws the strokes covers the whole pad inside its border, so a stroke shows
+ * wherever it is drawn.
+ */
+async function expectStrokesFillPad(page) {
+  const pad = await page.getByTestId('signature-pad').evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    return { x: r.x + e.clientLeft, y: r.y + e.clientTop, width: e.clientWidth, height: e.clientHeight };
+  });
+  const strokes = await page.getByTestId('signature-strokes').boundingBox();
+  assert.deepEqual(strokes, pad);
 }
 
 async function calls(method, suffix) {
@@ -44,7 +46,8 @@ journey('an awaiting delivery is signed on the pad and turns signed', async ({ p
   await shot(page, 'epi-list');
   const id = await firstAwaitingId(page);
   const card = page.getByTestId(`epi-delivery-${id}`);
-  await draw(page, 'signature-pad');
+  await drawSignature(page);
+  await expectStrokesFillPad(page);
   await card.getByRole('checkbox').click();
   await shot(page, 'epi-ready-to-sign');
   await page.getByTestId(`epi-sign-${id}`).click();
@@ -82,4 +85,22 @@ journey('a revision with a blank comment sends nothing; a real one is sent', asy
   const [sent] = await calls('POST', `/epi/${id}/revision`);
   assert.equal(sent.json.comment, 'Recebi bota 41, não 40');
   await scan(page, 'epi-after-revision');
+});
+
+journey('the EPI page and its sign button are readable in either theme', async ({ phone }) => {
+  const page = await openDeliveries(phone);
+  const id = await firstAwaitingId(page);
+  await drawSignature(page, 'signature-pad');
+  await page.getByTestId(`epi-delivery-${id}`).getByRole('checkbox').click();
+  for (const theme of ['light', 'dark']) {
+    await switchTheme(page, theme);
+    await expectPageBackground(page, 'epi-screen', theme);
+    await expectReadableFilledButton(page, 'Assinar recebimento');
+  }
+  await shot(page, 'epi-ready-to-sign-dark');
+  await page.getByTestId(`epi-sign-${id}`).click();
+  await page.getByTestId(`epi-delivery-${id}`).getByText('Ver ficha assinada').waitFor();
+  await shot(page, 'epi-signed-dark');
+  await page.getByText('Em revisão').first().scrollIntoViewIfNeeded();
+  await shot(page, 'epi-revision-dark');
 });

@@ -1,4 +1,6 @@
 // Steps the journeys share: opening the app on a fresh phone and signing in.
+import assert from 'node:assert/strict';
+
 import { scan } from './harness.mjs';
 
 /** Every seeded account's password. */
@@ -38,9 +40,9 @@ export async function signInEmployee(phone, webUrl, document, { company, ...open
   return made;
 }
 
-/** Signs the demo coordinator in on a fresh phone and waits for the team screen. */
-export async function signInCoordinator(phone, webUrl) {
-  const made = await openSignIn(phone, webUrl);
+/** Signs the demo coordinator in on a fresh phone and waits for the team screen; `beforeLoad` as openSignIn's. */
+export async function signInCoordinator(phone, webUrl, { beforeLoad } = {}) {
+  const made = await openSignIn(phone, webUrl, { beforeLoad });
   const { page } = made;
   await page.getByTestId('login-mode-coordinator').click();
   await page.getByTestId('login-email').fill('coordenador@example.com');
@@ -49,4 +51,172 @@ export async function signInCoordinator(phone, webUrl) {
   await page.waitForURL(/\/coordenador\/equipe$/);
   await page.getByText('Olá, Marcos').waitFor();
   return made;
+}
+
+/**
+ * Signs out from the shell's "Perfil" tab (employee or coordinator), closing a sheet or leaving a
+ * page pushed over the shell first, and waits for the sign-in form.
+ */
+export async function signOut(page) {
+  const tab = page.getByTestId('tab-perfil');
+  for (let i = 0; ; i += 1) {
+    try {
+      await tab.click({ timeout: i < 2 ? 500 : undefined });
+      break;
+    } catch (error) {
+      if (i >= 2) throw error;
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      if (!(await tab.isVisible())) await page.goBack();
+    }
+  }
+  await page
+    .getByTestId('logout-row')
+    .or(page.getByText('Sair', { exact: true }))
+    .first()
+    .click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Sair' }).click();
+  await page.getByTestId('login-document').waitFor();
+}
+
+/** Draws a stroke on the signature pad `testId`. */
+export async function drawSignature(page, testId = 'signature-pad') {
+  const pad = page.getByTestId(testId);
+  await pad.scrollIntoViewIfNeeded();
+  const box = await pad.boundingBox();
+  await page.mouse.move(box.x + 30, box.y + 100);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) {
+    await page.mouse.move(box.x + 30 + i * 18, box.y + 100 - Math.sin(i / 2) * 40, { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
+/** Longer than any time limit of the app's HTTP client (connect, send and receive together). */
+const PAST_EVERY_LIMIT_MS = 200_000;
+
+/**
+ * The ways a change's call is made to fail, each as the sandbox rule it injects (added to the
+ * action's path and method) and whether the server has acted on the call:
+ * - `503`: refused before the server acts;
+ * - `lost answer`: handled, its answer replaced by a 503;
+ * - `drop after handling`: handled, then the connection closed (the browser may resend on its own);
+ * - `hang`: never answered, until the app's time limit, reached by moving the page's clock on.
+ */
+export const FAULTS = [
+  { kind: '503', rule: { status: 503 }, taken: false },
+  { kind: 'lost answer', rule: { status: 503, afterHandling: true }, taken: true },
+  { kind: 'drop after handling', rule: { drop: true, afterHandling: true }, taken: true },
+  { kind: 'hang', rule: { hang: true }, taken: false, clock: true },
+];
+
+/** The failure messages the injected faults end in: the server's 503 and the app's time limit. */
+export const FAILED = /\(503\)|A requisição demorou muito/;
+
+/** Installs the controllable clock (time still flows) before the app loads, for the `hang` case. */
+export const withClock = (page) => page.clock.install();
+
+/**
+ * The changes the sandbox applied on the calls to `path` (method POST unless given): each call the
+ * server handled, answered or not, that was not a replay of an earlier one.
+ */
+export async function appliedChanges(control, path, method = 'POST') {
+  const { calls } = await control('log', undefined, 'GET');
+  const full = path.startsWith('/api/') ? path : `/api/v1/ponto${path}`;
+  const matches = full.endsWith('*') ? (p) => p.startsWith(full.slice(0, -1)) : (p) => p === full;
+  const mine = calls.filter((c) => c.method === method && matches(c.path));
+  const handled = (c) =>
+    !c.replayed && (c.injected?.afterHandling || (typeof c.status === 'number' && c.status < 300));
+  return { sent: mine.length, applied: mine.filter(handled).length, calls: mine };
+}
+
+/** Waits until the sandbox has logged a call to `path` (it is then being handled or held). */
+export async function untilLogged(control, path, { answered = false, method = 'POST' } = {}) {
+  for (const until = Date.now() + 10_000; Date.now() < until;) {
+    const { calls } = await appliedChanges(control, path, method);
+    if (calls.some((c) => !answered || (c.status !== null && c.status !== undefined))) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`no call to ${path} reached the sandbox`);
+}
+
+/**
+ * One journey per fault kind for an action. The action describes:
+ * - `name`, `path` (the change's POST, `*` for a prefix), `refusals` (the server's "already done"
+ *   answers a resend may meet: {status} on `path`);
+ * - `open(phone, { beforeLoad })`: a signed-in page on the screen that offers the action;
+ * - `start(page)`: everything up to the tap that sends (dialogs opened, text typed);
+ * - `send(page, { double })`: that tap (twice at once when `double`);
+ * - `taken(page)`: waits for the success message (`successText`) and the new state;
+ * - `refused(page)`: waits for the failure message and checks the action is still offered and
+ *   typed text kept;
+ * - `creation`: an intent under an Idempotency-Key: after an uncertain failure the user sends again
+ *   and the server answers with the first creation;
+ * - `faults`: the fault kinds to cover (all by default), `signOut` false when the screen has no
+ *   session to end; `afterSignOut(page, { phone, control })` checks the next session.
+ */
+export function faultJourneys(journey, action) {
+  const { name, path } = action;
+  const refusals = (action.refusals ?? []).map((r) => ({ method: 'POST', path, ...r }));
+  const kinds = action.faults ?? FAULTS.map((f) => f.kind);
+  const run = async (page, double = false) => {
+    await action.start(page);
+    await action.send(page, { double });
+  };
+  for (const fault of FAULTS.filter((f) => kinds.includes(f.kind))) {
+    journey(`${name}: ${fault.kind}`, { calls: refusals }, async ({ phone, control }) => {
+      const page = await action.open(phone, { beforeLoad: fault.clock ? withClock : undefined });
+      await control('fail', { method: 'POST', path, ...fault.rule });
+      await run(page);
+      if (fault.clock) {
+        await untilLogged(control, path);
+        await page.clock.fastForward(PAST_EVERY_LIMIT_MS);
+      }
+      if (fault.taken && action.creation) {
+        // The answer is unknown or the transport's resend got the first creation back.
+        const outcome = await Promise.race([
+          action.taken(page).then(() => 'taken'),
+          action.refused(page).then(() => 'refused'),
+        ]);
+        if (outcome === 'refused') {
+          await action.send(page, { double: false });
+          await action.taken(page);
+        }
+      } else if (fault.taken) await action.taken(page);
+      else await action.refused(page);
+      const { applied } = await appliedChanges(control, path);
+      assert.equal(applied, fault.taken ? 1 : 0, 'changes the sandbox applied');
+    });
+  }
+  if (kinds.includes('double tap') || !action.faults) {
+    journey(`${name}: double tap`, async ({ phone, control }) => {
+      const page = await action.open(phone, {});
+      await control('fail', { method: 'POST', path, delayMs: 600 });
+      await run(page, true);
+      await action.taken(page);
+      const { sent, applied } = await appliedChanges(control, path);
+      assert.deepEqual({ sent, applied }, { sent: 1, applied: 1 });
+    });
+  }
+  if (action.signOut !== false && (kinds.includes('sign-out') || !action.faults)) {
+    journey(`${name}: sign-out while the call runs`, async ({ phone, control }) => {
+      const page = await action.open(phone, {});
+      await control('fail', { method: 'POST', path, delayMs: 6000, afterHandling: true });
+      await run(page);
+      await untilLogged(control, path);
+      await signOut(page);
+      const { calls: held } = await appliedChanges(control, path);
+      assert.equal(held[0].status, null, 'the answer came before the sign-out ended');
+      await untilLogged(control, path, { answered: true });
+      await page.waitForTimeout(300);
+      // The answer of the ended session says nothing on the sign-in screen and sends nothing more.
+      await page.getByTestId('login-document').waitFor();
+      for (const text of [action.successText, FAILED]) {
+        assert.equal(await page.getByText(text).count(), 0, `"${text}" on the sign-in screen`);
+      }
+      const { sent, applied } = await appliedChanges(control, path);
+      assert.deepEqual({ sent, applied }, { sent: 1, applied: 1 });
+      await action.afterSignOut?.(page, { phone, control });
+    });
+  }
 }

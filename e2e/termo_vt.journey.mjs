@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
+import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 import { signInEmployee } from './steps.mjs';
 
@@ -101,4 +102,22 @@ journey('a 503 on signing keeps the strokes and the box; the retry passes', asyn
     sent.map((c) => c.status),
     [503, 200],
   );
+});
+
+journey('the term page and its sign button are readable in either theme', async ({ phone }) => {
+  const page = await openTerm(phone);
+  await switchTheme(page, 'dark');
+  await shot(page, 'termo-vt-dark');
+  await switchTheme(page, 'light');
+  await draw(page);
+  await page.getByRole('checkbox').click();
+  for (const theme of ['light', 'dark']) {
+    await switchTheme(page, theme);
+    await expectPageBackground(page, 'termo-vt-screen', theme);
+    await expectReadableFilledButton(page, 'Assinar termo');
+  }
+  await shot(page, 'termo-vt-signed-pad-dark');
+  await page.getByText('Prefiro assinar no papel e enviar uma foto').click();
+  await page.getByTestId('vt-choose-file').scrollIntoViewIfNeeded();
+  await shot(page, 'termo-vt-paper-dark');
 });

@@ -1,7 +1,7 @@
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppGradient, AppStyle } from './app_style';
-import { css, lerpColor, overlay, withOpacity } from './color';
+import { type Argb, contrastRatio, css, lerpColor, overlay, withOpacity } from './color';
 import {
   BrandInkArgb,
   BrightnessPalettes,
@@ -15,6 +15,15 @@ import { seedScheme } from './seed_scheme';
 import { soraTypescale, textStyles, type AppTextStyles } from './typography';
 
 /** A react-native-paper Material 3 theme carrying this app's extension. */
+
+/** The label colour on a filled colour: white when it reads at 4.5:1 there, else black. */
+function onFill(fill: Argb): string {
+  return contrastRatio(WHITE, fill) >= 4.5 ? OnFilled : css(BLACK);
+}
+
+const WHITE: Argb = 0xffffffff;
+const BLACK: Argb = 0xff000000;
+
 export interface AppThemeValue extends MD3Theme {
   readonly isCoordinator: boolean;
   /** Body and display text, app bar foreground. */
@@ -47,8 +56,9 @@ function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
   const colors: Md3Colors = {
     primary: css(primary),
     // The generator's "on" colours suit its own primary and error, not the ones set here (its dark
-    // label on 0xFF4B2BBF reads at 1.5:1): labels and badge digits on these fills are white.
-    onPrimary: OnFilled,
+    // label on 0xFF4B2BBF reads at 1.5:1): labels and badge digits on these fills are white, or
+    // black on a fill too light for white text (the coordinator's dark 0xFF0A8F7A: 4.0:1 in white).
+    onPrimary: onFill(primary),
     primaryContainer: css(s.primaryContainer),
     onPrimaryContainer: css(s.onPrimaryContainer),
     inversePrimary: css(s.inversePrimary),
@@ -61,7 +71,7 @@ function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
     tertiaryContainer: css(s.tertiaryContainer),
     onTertiaryContainer: css(s.onTertiaryContainer),
     error: css(shade.error),
-    onError: OnFilled,
+    onError: onFill(shade.error),
     errorContainer: css(s.errorContainer),
     onErrorContainer: css(s.onErrorContainer),
     // The toolkit paints screens with `background`: that is the page background here.

@@ -77,7 +77,7 @@ function CityField({ stateId }: { stateId: number }) {
   const { form, update } = useWizard();
   const theme = useAppTheme();
   const cities = useContainer(citiesProvider, stateId);
-  if (cities.status === 'loading') return <ProgressBar indeterminate testID="cadastro-city-loading" />;
+  if (cities.status === 'loading') return <ThinProgress testID="cadastro-city-loading" />;
   if (cities.status === 'error') {
     return (
       <Text style={[theme.text.bodyMedium, { color: theme.colors.error }]} testID="cadastro-city-error">
@@ -114,7 +114,7 @@ function CepField() {
         right={
           cep.loading ? (
             <TextInput.Icon
-              icon={() => <ActivityIndicator size={18} />}
+              icon={() => <ActivityIndicator size={18} color={theme.primaryText} />}
               accessibilityLabel="Buscando CEP"
               testID="cadastro-cep-loading"
             />
@@ -129,7 +129,7 @@ function CepField() {
           )
         }
       />
-      {cep.loading ? <ProgressBar indeterminate style={styles.thin} /> : null}
+      {cep.loading ? <ThinProgress testID="cadastro-cep-progress" /> : null}
       {error !== undefined ? (
         <HelperText type="error" testID="cadastro-cep-error">
           {error}
@@ -151,10 +151,23 @@ function CepField() {
   );
 }
 
+/**
+ * The toolkit's bar takes its parent's whole height in a browser; a box of the bar's own height keeps
+ * it from spreading over (and under) the lines that follow it.
+ */
+function ThinProgress({ testID }: { testID: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.thin}>
+      <ProgressBar indeterminate color={theme.primaryText} style={styles.thin} testID={testID} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   number: { flex: 2 },
   complement: { flex: 3 },
-  thin: { height: 2 },
+  thin: { height: 2, overflow: 'hidden' },
   cepMessage: { marginTop: 4, marginHorizontal: 4 },
 });

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard } from '../../core/widgets/common';
+import { AppCard, AppIcon } from '../../core/widgets/common';
 import type { Attachment } from '../../data/models/identity';
 
 /** One document slot: tap to choose a file, the close button to drop the chosen one. */
@@ -17,7 +16,9 @@ export function AttachmentTile(props: {
 }) {
   const theme = useAppTheme();
   const { attachment } = props;
+  // The badge is tinted with the fill colour; its glyph is drawn in the readable text tone.
   const tint = attachment ? StatusColors.success : theme.colors.primary;
+  const ink = attachment ? StatusColors.success : theme.primaryText;
   const title = props.required ? `${props.label} *` : props.label;
   const line = attachment?.name ?? 'Toque para anexar';
   return (
@@ -31,7 +32,7 @@ export function AttachmentTile(props: {
           testID={props.testID ? `${props.testID}-pick` : undefined}
         >
           <View style={[styles.badge, { backgroundColor: withOpacity(tint, 0.12) }]}>
-            <MaterialCommunityIcons name={attachment ? 'check' : 'upload'} size={22} color={tint} />
+            <AppIcon name={attachment ? 'check' : 'upload'} size={22} color={ink} />
           </View>
           <View style={styles.fill}>
             <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>{title}</Text>
@@ -39,9 +40,7 @@ export function AttachmentTile(props: {
               {line}
             </Text>
           </View>
-          {attachment ? null : (
-            <MaterialCommunityIcons name="plus-circle-outline" size={24} color={theme.colors.primary} />
-          )}
+          {attachment ? null : <AppIcon name="plus-circle-outline" size={24} color={theme.primaryText} />}
         </Pressable>
         {attachment ? (
           <IconButton

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTheme, useComponentStyles } from '../../core/theme';
+import { AppIcon } from '../../core/widgets/common';
 import type { SheetPresenter } from '../../core/widgets/attachment_picker';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { TypedAttachment } from '../../data/models/registration';
@@ -120,7 +120,7 @@ function TypeSheet({
           style={styles.typeRow}
           testID={`cadastro-type-${id}`}
         >
-          <MaterialCommunityIcons name="file-document-outline" size={22} color={theme.colors.primary} />
+          <AppIcon name="file-document-outline" size={22} color={theme.primaryText} />
           <Text style={[theme.text.bodyLarge, styles.fill, { color: theme.textColor }]}>{name}</Text>
         </Pressable>
       ))}

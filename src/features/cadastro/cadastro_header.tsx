@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OnFilled, sora, useAppTheme } from '../../core/theme';
-import { GradientFill } from '../../core/widgets/common';
+import { AppIcon, GradientFill } from '../../core/widgets/common';
 import { STEP_COUNT, stepLine, WIZARD_STEPS } from './wizard_steps';
 
 const SEGMENT_MS = 250;
@@ -25,7 +24,7 @@ export function CadastroHeader(props: { step: number; contract?: string; restore
       {props.step === 0 ? (
         <View style={styles.card} testID="cadastro-welcome">
           <GradientFill gradient={theme.appStyle.gradient} />
-          <MaterialCommunityIcons name="badge-account-horizontal-outline" size={32} color={OnFilled} />
+          <AppIcon name="badge-account-horizontal-outline" size={32} color={OnFilled} />
           <View style={styles.cardText}>
             <Text style={[theme.text.titleMedium, sora(700), styles.white]}>{welcome.title}</Text>
             <Text style={[theme.text.bodySmall, styles.white]}>{welcome.line}</Text>
@@ -43,7 +42,7 @@ export function CadastroHeader(props: { step: number; contract?: string; restore
         ))}
       </View>
       <View style={styles.stepLine}>
-        <MaterialCommunityIcons name={step.icon} size={18} color={theme.colors.primary} />
+        <AppIcon name={step.icon} size={18} color={theme.primaryText} />
         <Text
           numberOfLines={1}
           style={[theme.text.labelLarge, styles.fill, { color: theme.textColor }]}
@@ -64,7 +63,7 @@ function Segment({ on }: { on: boolean }) {
   }, [level, on]);
   const backgroundColor = level.interpolate({
     inputRange: [0, 1],
-    outputRange: [theme.appStyle.border, theme.colors.primary],
+    outputRange: [theme.appStyle.border, theme.primaryText],
   });
   return <Animated.View style={[styles.segment, { backgroundColor }]} />;
 }

@@ -58,6 +58,7 @@ function Wizardry({ user }: { user: AppUser }) {
   const c = useComponentStyles();
   const [{ form, restored }] = useState(() => startingForm(scope, user));
   const [step, setStep] = useState(0);
+  const [sending, setSending] = useState(false);
   const [, setVersion] = useState(0);
   const stepForm = useRef<StepFormHandle | undefined>(undefined);
   const options = useDataView(registrationOptionsProvider);
@@ -111,7 +112,13 @@ function Wizardry({ user }: { user: AppUser }) {
       title="Complete seu cadastro"
       back={step > 0 ? () => setStep((s) => Math.max(s - 1, 0)) : false}
       actions={
-        <Button {...c.textButton} onPress={() => leaving.run()} testID="cadastro-logout">
+        <Button
+          {...c.textButton}
+          // Leaving while the registration is on its way would let its answer reach the next session.
+          disabled={sending || leaving.busy}
+          onPress={() => leaving.run()}
+          testID="cadastro-logout"
+        >
           Sair
         </Button>
       }
@@ -131,6 +138,7 @@ function Wizardry({ user }: { user: AppUser }) {
             onChanged={() => setVersion((v) => v + 1)}
             onNext={next}
             onGoTo={setStep}
+            onSending={setSending}
           />
         )}
       </DataView>
@@ -149,6 +157,7 @@ function WizardBody(props: {
   onChanged: () => void;
   onNext: () => void;
   onGoTo: (step: number) => void;
+  onSending: (sending: boolean) => void;
 }) {
   const c = useComponentStyles();
   const { user, form, options, step, onChanged, onGoTo } = props;
@@ -169,6 +178,8 @@ function WizardBody(props: {
     goTo: onGoTo,
   };
   const submission = useSubmission(wizard);
+  const { onSending } = props;
+  useEffect(() => onSending(submission.sending), [onSending, submission.sending]);
   const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {

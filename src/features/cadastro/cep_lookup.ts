@@ -111,7 +111,9 @@ export function useCepLookup(
   }, [scope, options, update]);
 
   const onChanged = (next: string) => {
-    const masked = MaskInputFormatter.cep.format(next);
+    const masked = MaskInputFormatter.cep.formatEdit(textRef.current, next).text;
+    // A digit typed into a full code is refused: nothing changed, so nothing is looked up again.
+    if (onlyDigits(next).length > 8 && masked === textRef.current) return;
     textRef.current = masked;
     setText(masked);
     update((f) => (f.cep = masked));

@@ -75,6 +75,9 @@ export function DependentSheet({
               )}
               <Button
                 {...c.outlinedButton}
+                // The sheet's longest label: a narrower end margin and type keep it whole on a phone
+                // 390 px wide (the toolkit's button label takes one line only).
+                labelStyle={[c.outlinedButton.labelStyle, styles.fileLabel]}
                 icon={attachment ? 'check' : 'paperclip'}
                 onPress={() =>
                   void pickFile().then((file) => {
@@ -112,7 +115,7 @@ function CpfField({ digits, onChanged }: { digits: string; onChanged: (digits: s
         keyboardType="number-pad"
         inputMode="numeric"
         onChangeText={(next) => {
-          const shown = documentFormatter.format(next);
+          const shown = documentFormatter.formatEdit(text, next).text;
           setText(shown);
           onChanged(onlyDigits(shown));
         }}
@@ -131,4 +134,5 @@ function CpfField({ digits, onChanged }: { digits: string; onChanged: (digits: s
 const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   fields: { gap: 14, paddingBottom: 8 },
+  fileLabel: { fontSize: 14, marginRight: 16 },
 });

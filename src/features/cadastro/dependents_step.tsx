@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
 import { Fmt } from '../../core/utils/fmt';
 import { formatDocument } from '../../core/utils/formatters';
-import { AppCard } from '../../core/widgets/common';
+import { AppCard, AppIcon } from '../../core/widgets/common';
 import type { Dependent } from '../../data/models/registration';
 import { useSheetContext } from '../shared/sheet_host';
 import { DependentSheet } from './dependent_sheet';
@@ -69,7 +68,7 @@ function DependentCard(props: { dependent: Dependent; onDelete: () => void; test
   return (
     <AppCard padding={{ paddingLeft: 14, paddingVertical: 6 }} testID={props.testID}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="account-outline" size={24} color={theme.colors.primary} />
+        <AppIcon name="account-outline" size={24} color={theme.primaryText} />
         <View style={styles.fill}>
           <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>{dependent.name}</Text>
           <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>

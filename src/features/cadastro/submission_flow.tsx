@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
-import { showMessage } from '../../core/widgets/common';
+import { AppIcon, showMessage } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import type { AppUser } from '../../data/models/identity';
 import { Paths } from '../../router/paths';
@@ -70,9 +69,7 @@ function SentDialog({ onClose }: { onClose: (signNow: boolean) => void }) {
       style={{ backgroundColor: theme.colors.surface }}
       testID="cadastro-sent-dialog"
     >
-      <Dialog.Icon
-        icon={() => <MaterialCommunityIcons name="check-circle" size={48} color={StatusColors.success} />}
-      />
+      <Dialog.Icon icon={() => <AppIcon name="check-circle" size={48} color={StatusColors.success} />} />
       <Dialog.Title style={[sora(700), styles.center, { color: theme.textColor }]}>
         Cadastro enviado!
       </Dialog.Title>

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { css, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { css, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppCard, AppIcon, type AppIconName } from '../../core/widgets/common';
 import type { VtTermInfo } from '../../data/models/registration';
@@ -13,11 +12,12 @@ const DECISION_INK = css(0xff2f1c6a);
 /** What the hire chose in the registration, with the button that opens the full term. */
 export function DecisionCard({ term, onOpen }: { term: VtTermInfo; onOpen: () => void }) {
   const theme = useAppTheme();
+  const c = useComponentStyles();
   const accepted = term.accepted;
   return (
     <AppCard color={withOpacity(DECISION_INK, 0.06)} testID="vt-decision-card">
       <View style={styles.decision}>
-        <AppIcon name={accepted ? 'bus' : 'walk'} size={28} color={theme.colors.primary} />
+        <AppIcon name={accepted ? 'bus' : 'walk'} size={28} color={theme.primaryText} />
         <View style={styles.grow}>
           <Text style={[theme.text.bodyLarge, sora(700), { color: theme.textColor }]}>
             {accepted
@@ -31,7 +31,13 @@ export function DecisionCard({ term, onOpen }: { term: VtTermInfo; onOpen: () =>
           </Text>
         </View>
       </View>
-      <Button mode="outlined" icon="file-pdf-box" onPress={onOpen} style={styles.open} testID="vt-open-term">
+      <Button
+        {...c.outlinedButton}
+        icon="file-pdf-box"
+        onPress={onOpen}
+        style={[c.outlinedButton.style, styles.open]}
+        testID="vt-open-term"
+      >
         Ler o termo completo
       </Button>
     </AppCard>
@@ -61,7 +67,7 @@ export function PaperChoiceSheet({ onClose }: { onClose: (choice?: PaperChoice) 
             style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
           >
             <View style={styles.rowIcon}>
-              <MaterialCommunityIcons name={icon} size={24} color={theme.colors.primary} />
+              <AppIcon name={icon} size={24} color={theme.primaryText} />
             </View>
             <Text style={[theme.text.bodyLarge, { color: theme.textColor }]}>{label}</Text>
           </Pressable>
@@ -74,6 +80,7 @@ export function PaperChoiceSheet({ onClose }: { onClose: (choice?: PaperChoice) 
 /** Shown once either sending succeeded; however it closes, `onClose` runs. */
 export function FinishedDialog({ onClose }: { onClose: () => void }) {
   const theme = useAppTheme();
+  const c = useComponentStyles();
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="vt-finished-dialog">
@@ -86,7 +93,7 @@ export function FinishedDialog({ onClose }: { onClose: () => void }) {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} testID="vt-finished-ok">
+          <Button {...c.textButton} onPress={onClose} testID="vt-finished-ok">
             Ir para o app
           </Button>
         </Dialog.Actions>

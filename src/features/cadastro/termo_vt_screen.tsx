@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
-import { sora, useAppTheme } from '../../core/theme';
+import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
 import { EmptyState, showMessage } from '../../core/widgets/common';
 import { SignatureController } from '../../core/widgets/signature_pad';
 import { errorText } from '../../data/models/api_exception';
@@ -133,6 +133,7 @@ interface TermContentProps {
 
 function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending, onSend }: TermContentProps) {
   const theme = useAppTheme();
+  const c = useComponentStyles();
   const launcher = useRead(urlLauncherProvider);
   const camera = useRead(cameraProvider);
   const picker = useRead(documentPickerProvider);
@@ -183,6 +184,7 @@ function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending,
       <List.Accordion
         title="Prefiro assinar no papel e enviar uma foto"
         titleNumberOfLines={2}
+        theme={c.primaryTextTheme}
         style={styles.accordion}
         testID="vt-paper-section"
       >
@@ -191,7 +193,7 @@ function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending,
             Abra o termo completo, imprima, assine e envie uma foto legível ou o PDF (até 5 MB).
           </Text>
           <Button
-            mode="outlined"
+            {...c.outlinedButton}
             icon="paperclip"
             disabled={busy}
             onPress={() => setChoosing(true)}

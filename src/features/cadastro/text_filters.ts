@@ -1,6 +1,9 @@
-import type { InputFormatter, MaskedValue } from '../../core/utils/input_masks';
+import { type InputFormatter, limitedEdit, type MaskedValue } from '../../core/utils/input_masks';
 
-/** Keeps only the characters a pattern allows, up to a length; anything else typed is dropped. */
+/**
+ * Keeps only the characters a pattern allows, up to a length; anything else typed is dropped. A full
+ * field takes no more, wherever the caret is: an insertion would otherwise push the last one out.
+ */
 export class AllowedCharsFormatter implements InputFormatter {
   constructor(
     private readonly allowed: RegExp,
@@ -8,15 +11,21 @@ export class AllowedCharsFormatter implements InputFormatter {
   ) {}
 
   format(text: string): string {
-    return [...text]
-      .filter((ch) => this.allowed.test(ch))
-      .join('')
-      .slice(0, this.maxLength);
+    return this.kept(text).slice(0, this.maxLength);
   }
 
-  formatEdit(_previous: string, next: string): MaskedValue {
-    const text = this.format(next);
-    return { text, selection: { start: text.length, end: text.length } };
+  formatEdit(previous: string, next: string): MaskedValue {
+    return limitedEdit(
+      previous,
+      next,
+      this.maxLength,
+      (t) => this.kept(t),
+      (t) => this.format(t),
+    );
+  }
+
+  private kept(text: string): string {
+    return [...text].filter((ch) => this.allowed.test(ch)).join('');
   }
 }
 

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName } from '../../core/widgets/common';
+import { AppCard, AppIcon, type AppIconName } from '../../core/widgets/common';
 import { useWizard } from './wizard_context';
 import { _page, _title } from './wizard_kit';
 
@@ -35,7 +34,7 @@ export function TransportStep() {
     />,
     <AppCard key="notice" color={withOpacity(StatusColors.warning, 0.12)}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name="information-outline" size={22} color={StatusColors.warning} />
+        <AppIcon name="information-outline" size={22} color={StatusColors.warning} />
         <Text style={[theme.text.bodyMedium, styles.fill, { color: theme.textColor }]}>
           Depois de enviar o cadastro, o app mostra o termo de VT para você assinar com o dedo na tela. Sem a
           assinatura, o cadastro não é concluído.
@@ -54,7 +53,7 @@ export function VtOption(props: {
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const tint = props.selected ? theme.colors.primary : theme.appStyle.muted;
+  const tint = props.selected ? theme.primaryText : theme.appStyle.muted;
   return (
     <AppCard padding={0} color={props.selected ? withOpacity(theme.colors.primary, 0.08) : undefined}>
       <Pressable
@@ -67,16 +66,12 @@ export function VtOption(props: {
         style={styles.option}
         testID={props.testID}
       >
-        <MaterialCommunityIcons name={props.icon} size={28} color={tint} />
+        <AppIcon name={props.icon} size={28} color={tint} />
         <View style={styles.fill}>
           <Text style={[theme.text.bodyLarge, sora(700), { color: theme.textColor }]}>{props.title}</Text>
           <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{props.description}</Text>
         </View>
-        <MaterialCommunityIcons
-          name={props.selected ? 'radiobox-marked' : 'radiobox-blank'}
-          size={24}
-          color={tint}
-        />
+        <AppIcon name={props.selected ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={tint} />
       </Pressable>
     </AppCard>
   );

@@ -8,11 +8,10 @@ import {
   View,
 } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { sora, useAppTheme } from '../../core/theme';
 import type { InputFormatter } from '../../core/utils/input_masks';
-import { FormField } from '../../core/widgets/common';
+import { AppIcon, FormField } from '../../core/widgets/common';
 import { DateInputField } from '../../core/widgets/date_input_field';
 import type { IdName } from '../../data/models/registration';
 import { SearchSheet } from './search_sheet';
@@ -116,8 +115,10 @@ function KitTextField({
   const [text, setText] = useState(props.initialValue);
   const error = useFieldValidation(() => textFieldError(text, required, check));
 
+  // Each formatter sees the edit as a whole (what was shown and what the edit made of it), so a full
+  // field can refuse a character typed anywhere in it.
   const onChangeText = (next: string) => {
-    const formatted = formatters.reduce((t, f) => f.format(t), next);
+    const formatted = formatters.reduce((t, f) => f.formatEdit(text, t).text, next);
     setText(formatted);
     onChanged(formatted);
   };
@@ -239,7 +240,7 @@ function PickField(props: {
             {props.shown ?? props.placeholder}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-down" size={24} color={theme.appStyle.muted} />
+        <AppIcon name="chevron-down" size={24} color={theme.appStyle.muted} />
       </Pressable>
       {open ? <Portal>{props.sheet(() => setOpen(false))}</Portal> : null}
     </>
@@ -267,7 +268,7 @@ function ChoiceSheet(props: {
             {choice.text}
           </Text>
           {choice.key === props.selected ? (
-            <MaterialCommunityIcons name="check" size={20} color={theme.colors.primary} />
+            <AppIcon name="check" size={20} color={theme.primaryText} />
           ) : null}
         </Pressable>
       ))}

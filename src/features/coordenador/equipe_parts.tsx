@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sora, StatusColors, useAppTheme } from '../../core/theme';
-import { AppCard, ChipTone, StatusChip, UserAvatar } from '../../core/widgets/common';
+import { AppCard, AppIcon, ChipTone, StatusChip, UserAvatar } from '../../core/widgets/common';
 import type { TeamLocation, TeamMember, TeamOverview } from '../../data/models/coordinator';
 import { employeeMonthRoute, memberInitials, memberSubtitle } from './coordenador_texts';
 
@@ -44,7 +43,7 @@ export function LocationCard({ location }: { location: TeamLocation }) {
   return (
     <AppCard testID="team-location">
       <View style={styles.header}>
-        <MaterialCommunityIcons name="map-marker" size={22} color={theme.colors.primary} />
+        <AppIcon name="map-marker" size={22} color={theme.primaryText} />
         <View style={styles.grow}>
           <Text style={[theme.text.bodyLarge, sora(700), { color: theme.textColor }]}>
             {location.description}
@@ -95,9 +94,9 @@ function MemberRow({ member }: { member: TeamMember }) {
         </Text>
       </View>
       {punched ? (
-        <MaterialCommunityIcons name="check-circle" size={22} color={StatusColors.success} />
+        <AppIcon name="check-circle" size={22} color={StatusColors.success} />
       ) : (
-        <MaterialCommunityIcons name="clock-outline" size={22} color={theme.appStyle.muted} />
+        <AppIcon name="clock-outline" size={22} color={theme.appStyle.muted} />
       )}
     </Pressable>
   );

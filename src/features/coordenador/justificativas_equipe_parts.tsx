@@ -1,15 +1,15 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { AppMetrics, sora, useAppTheme } from '../../core/theme';
-import { AppCard, AppIcon, EmptyState, StatusChip } from '../../core/widgets/common';
+import { sora, useAppTheme } from '../../core/theme';
+import { AppCard, EmptyState, StatusChip } from '../../core/widgets/common';
 import {
   type TeamJustification,
   TeamJustificationFilter,
   type TeamJustificationPage,
 } from '../../data/models/coordinator';
 import type { IdName } from '../../data/models/registration';
+import { ChoiceMenu } from '../shared/choice_sheet';
 import { periodText } from '../shared/justification_texts';
 import { counted, teamJustificationTone } from './coordenador_texts';
 
@@ -24,6 +24,7 @@ export function FilterChips(props: {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.chipRow}
       contentContainerStyle={styles.chips}
       role="radiogroup"
       aria-label="Situação"
@@ -42,7 +43,7 @@ export function FilterChips(props: {
               { borderColor: theme.appStyle.border },
               checked && {
                 backgroundColor: theme.colors.secondaryContainer,
-                borderColor: theme.colors.primary,
+                borderColor: theme.primaryText,
               },
             ]}
             testID={`filter-${filter.key}`}
@@ -57,54 +58,27 @@ export function FilterChips(props: {
   );
 }
 
-/** "Local": every location, or one of the page's options. */
+const ALL_LOCATIONS = 'Todos os locais';
+
+/** "Local": every location, or one of the page's options, chosen in a sheet. */
 export function LocationField(props: {
   options: readonly IdName[];
   current: number | undefined;
   onChoose: (locationId: number | undefined) => void;
 }) {
   const { options, current, onChoose } = props;
-  const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
-  const value = options.find((o) => o.id === current)?.name ?? 'Todos os locais';
-  const choose = (id: number | undefined) => {
-    setOpen(false);
-    onChoose(id);
-  };
+  const value = options.find((o) => o.id === current)?.name ?? ALL_LOCATIONS;
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Local: ${value}`}
-          onPress={() => setOpen(true)}
-          style={[styles.box, { borderColor: theme.appStyle.border, backgroundColor: theme.colors.surface }]}
-          testID="location-field"
-        >
-          <AppIcon name="map-marker-outline" size={22} color={theme.appStyle.muted} />
-          <View style={styles.grow}>
-            <Text style={[theme.text.labelSmall, { color: theme.appStyle.muted }]}>Local</Text>
-            <Text numberOfLines={1} style={[theme.text.bodyLarge, { color: theme.textColor }]}>
-              {value}
-            </Text>
-          </View>
-          <AppIcon name="menu-down" size={24} color={theme.appStyle.muted} />
-        </Pressable>
-      }
-    >
-      <Menu.Item title="Todos os locais" onPress={() => choose(undefined)} testID="location-all" />
-      {options.map((option) => (
-        <Menu.Item
-          key={option.id}
-          title={option.name}
-          titleStyle={styles.option}
-          onPress={() => choose(option.id)}
-          testID={`location-${option.id}`}
-        />
-      ))}
-    </Menu>
+    <ChoiceMenu
+      label="Local"
+      icon="map-marker-outline"
+      singleLine
+      value={value}
+      options={[ALL_LOCATIONS, ...options.map((o) => o.name)]}
+      // The first entry is every location; the others follow the page's options.
+      onChoose={(_, index) => onChoose(index === 0 ? undefined : options[index - 1]!.id)}
+      testID="location-field"
+    />
   );
 }
 
@@ -141,7 +115,7 @@ export function TeamJustificationList(props: {
         <TeamJustificationCard key={row.justification.id} row={row} onPress={() => onOpen(row)} />
       ))}
       {page.page < page.lastPage ? (
-        <Button mode="outlined" onPress={onMore} testID="load-more">
+        <Button mode="outlined" textColor={theme.primaryText} onPress={onMore} testID="load-more">
           Carregar mais
         </Button>
       ) : null}
@@ -171,20 +145,10 @@ function TeamJustificationCard({ row, onPress }: { row: TeamJustification; onPre
 }
 
 const styles = StyleSheet.create({
+  // A scroll view grows by default: beside the empty panel's flex it would stretch the chips.
+  chipRow: { flexGrow: 0 },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6, minHeight: 32 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderRadius: AppMetrics.fieldRadius,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minHeight: 56,
-  },
-  grow: { flex: 1 },
-  option: { maxWidth: 260 },
   list: { rowGap: 12 },
   chipLine: { flexDirection: 'row', marginVertical: 6 },
 });

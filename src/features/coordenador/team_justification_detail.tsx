@@ -146,7 +146,12 @@ function Detail({
     >
       {allocationId !== undefined ? (
         <View style={styles.start}>
-          <Button icon="calendar-month-outline" onPress={() => onOpenMonth(allocationId)} testID="open-month">
+          <Button
+            icon="calendar-month-outline"
+            textColor={theme.primaryText}
+            onPress={() => onOpenMonth(allocationId)}
+            testID="open-month"
+          >
             Ver espelho do funcionário
           </Button>
         </View>

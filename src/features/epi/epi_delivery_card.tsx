@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
-import { sora, useAppTheme, withOpacity } from '../../core/theme';
+import { sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { AppCard, AppIcon, showMessage } from '../../core/widgets/common';
 import { ReasonDialog } from '../../core/widgets/dialogs';
 import { SignatureController } from '../../core/widgets/signature_pad';
@@ -13,7 +13,7 @@ import { requestEpiRevision, signEpiDelivery } from '../../state/providers/epi';
 import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useRead, useScope } from '../../state/providers/hooks';
 import { SignatureBlock } from '../shared/signature_block';
-import { EPI_INK, epiDate, epiItemDetails, epiStatusColor, revisionText, signedText } from './epi_texts';
+import { epiDate, epiItemDetails, epiStatusColor, revisionText, signedText } from './epi_texts';
 
 export const EPI_SIGNED_MESSAGE = 'Recebimento assinado. A ficha está na sua carteira de documentos.';
 export const EPI_REVISION_MESSAGE = 'Pedido de revisão enviado ao almoxarifado.';
@@ -74,7 +74,7 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
     );
   };
 
-  const color = epiStatusColor(delivery.status);
+  const color = epiStatusColor(delivery.status, theme.brandInk);
   const text = { color: theme.textColor };
   const muted = { color: theme.appStyle.muted };
   return (
@@ -93,7 +93,7 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
 
       {delivery.items.map((item, i) => (
         <View key={i} style={styles.item}>
-          <AppIcon name="shield-check-outline" size={20} color={EPI_INK} />
+          <AppIcon name="shield-check-outline" size={20} color={theme.brandInk} />
           <View style={styles.grow}>
             <Text style={[theme.text.bodyMedium, sora(600), text]}>{item.description}</Text>
             <Text style={[theme.text.bodySmall, muted]}>{epiItemDetails(item)}</Text>
@@ -123,6 +123,7 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
           />
           <Button
             mode="outlined"
+            textColor={theme.primaryText}
             disabled={busy}
             onPress={() => setAsking(true)}
             testID={`epi-revision-${delivery.id}`}
@@ -155,6 +156,7 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
 
 function SignedFooter({ delivery }: { delivery: EpiDelivery }) {
   const theme = useAppTheme();
+  const c = useComponentStyles();
   const launcher = useRead(urlLauncherProvider);
   const url = delivery.signedDocumentUrl;
   const open = async () => {
@@ -168,7 +170,7 @@ function SignedFooter({ delivery }: { delivery: EpiDelivery }) {
       {url ? (
         <View style={styles.start}>
           <Button
-            mode="text"
+            {...c.textButton}
             icon="file-pdf-box"
             onPress={() => void open()}
             testID={`epi-form-${delivery.id}`}

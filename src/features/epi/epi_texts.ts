@@ -1,4 +1,4 @@
-import { css, StatusColors } from '../../core/theme';
+import { StatusColors } from '../../core/theme';
 import type { EpiDelivery, EpiItem } from '../../data/models/epi';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -24,12 +24,13 @@ export function epiItemDetails(item: EpiItem): string {
   return parts.join(' · ');
 }
 
-/** The ink of the item icons and of the pill of a delivery under revision, in either theme. */
-export const EPI_INK = css(0xff2f1c6a);
-
-export function epiStatusColor(status: string): string {
+/**
+ * The pill's colour of a delivery's status; one under revision takes the brand's ink (the theme's
+ * `brandInk`, which stays readable on a dark card).
+ */
+export function epiStatusColor(status: string, brandInk: string): string {
   if (status === 'assinado') return StatusColors.success;
-  if (status === 'revisao') return EPI_INK;
+  if (status === 'revisao') return brandInk;
   return StatusColors.warning;
 }
 

@@ -57,6 +57,7 @@ function Question({ ack }: { ack: TimesheetAck }) {
       <View style={styles.buttons}>
         <Button
           mode="outlined"
+          textColor={theme.primaryText}
           style={styles.button}
           labelStyle={styles.label}
           disabled={answer.busy}

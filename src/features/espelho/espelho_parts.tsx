@@ -21,7 +21,7 @@ export function AllocationInfo({ allocation }: { allocation: Allocation }) {
   return (
     <AppCard testID="espelho-allocation">
       <View style={styles.allocation}>
-        <AppIcon name="briefcase-outline" size={24} color={theme.colors.primary} />
+        <AppIcon name="briefcase-outline" size={24} color={theme.primaryText} />
         <View style={styles.grow}>
           <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>
             {allocation.contract}

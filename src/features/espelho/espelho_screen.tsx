@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
 
-import { StatusColors } from '../../core/theme';
+import { StatusColors, useComponentStyles } from '../../core/theme';
 import { AppIcon, showMessage } from '../../core/widgets/common';
 import { firstOfMonth, shiftMonth } from '../../core/utils/dates';
 import { type Allocation, AllocationStatus } from '../../data/models/allocation';
@@ -115,6 +115,7 @@ function AllocationChips({
   onSelect: (allocation: Allocation | undefined) => void;
 }) {
   const watched = useContainer(allocationsProvider);
+  const c = useComponentStyles();
   if (watched.status === 'error') return null;
   if (watched.status === 'loading') return <View style={styles.chips} />;
   return (
@@ -140,11 +141,13 @@ function AllocationChips({
           selected={selected === a.id}
           mode={chipMode(selected === a.id)}
           showSelectedCheck={false}
-          icon={({ size }) =>
+          // The chip draws its icon in the primary colour: the readable tone on a dark page.
+          theme={c.primaryTextTheme}
+          icon={({ size, color }) =>
             a.status === AllocationStatus.active ? (
               <AppIcon name="check-circle" size={size} color={StatusColors.success} />
             ) : (
-              <AppIcon name="history" size={size} />
+              <AppIcon name="history" size={size} color={color} />
             )
           }
           onPress={() => onSelect(a)}

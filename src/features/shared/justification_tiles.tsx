@@ -100,7 +100,7 @@ export function AttachmentTile({ attachment }: { attachment: Attachment }) {
       <AppIcon
         name={attachment.isPdf ? 'file-pdf-box' : 'file-image-outline'}
         size={24}
-        color={theme.colors.primary}
+        color={theme.primaryText}
       />
       <Text numberOfLines={1} style={[theme.text.bodyMedium, styles.grow, { color: theme.textColor }]}>
         {attachment.name}

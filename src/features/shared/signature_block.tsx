@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sora } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
 import { type AppIconName, CheckField } from '../../core/widgets/common';
 import {
   type SignatureController,
@@ -41,6 +41,7 @@ export function SignatureBlock({
   busy,
   testIDs,
 }: SignatureBlockProps) {
+  const theme = useAppTheme();
   useSignatureVersion(controller);
   const empty = controller.isEmpty;
   return (
@@ -50,6 +51,7 @@ export function SignatureBlock({
         <Button
           mode="text"
           icon="refresh"
+          textColor={theme.primaryText}
           disabled={empty || busy}
           onPress={() => controller.clear()}
           testID={testIDs.clear}

@@ -39,12 +39,17 @@ export class JustificationsNotifier {
   /**
    * Sends the justification under its intent's key, so sending it again after a lost answer cannot
    * file it twice. After a creation, and after an outcome left unknown, the list is read again:
-   * it shows what the server holds, never an item put in by hand.
+   * it shows what the server holds, never an item put in by hand. A creation completes once the
+   * list has been read again, so the list the person returns to already holds it; a list that
+   * cannot be read then goes on loading in the background.
    */
   async create(justification: NewJustification): Promise<Justification> {
     const session = sessionOf(this.scope);
-    const reload = () => {
-      if (sessionOf(this.scope) === session) void this.scope.invalidate(justificationsProvider);
+    const reload = async () => {
+      if (sessionOf(this.scope) !== session) return;
+      await this.scope
+        .refresh(justificationsProvider)
+        .catch(() => void this.scope.invalidate(justificationsProvider));
     };
     let created: Justification;
     try {
@@ -55,10 +60,10 @@ export class JustificationsNotifier {
         );
     } catch (error) {
       // A definite refusal made nothing, and the list stands.
-      if (isUncertainFailure(error)) reload();
+      if (isUncertainFailure(error)) void reload();
       throw error;
     }
-    reload();
+    await reload();
     return created;
   }
 

@@ -13,12 +13,17 @@ const themes = {
 
 describe('AppTheme', () => {
   test.each([
-    // name, primary, page, surface, text, border, gradient
-    ['employee light', '#2f1c6a', '#f5f6fb', '#ffffff', '#111827', '#e5e7eb', ['#2f1c6af2', '#4b2bbff2']],
-    ['employee dark', '#4b2bbf', '#0f0d1f', '#1b1733', '#ffffff', '#2e2850', ['#2f1c6af2', '#4b2bbff2']],
-    ['coordinator light', '#0d6b5c', '#f5f6fb', '#ffffff', '#111827', '#e5e7eb', ['#0d6b5c', '#0a8f7a']],
-    ['coordinator dark', '#0a8f7a', '#0f0d1f', '#1b1733', '#ffffff', '#2e2850', ['#0d6b5c', '#0a8f7a']],
-  ] as const)('%s', (name, primary, page, surface, text, border, gradient) => {
+    // name, primary, page, surface, text, border, gradient, label on the primary
+    // prettier-ignore
+    ['employee light', '#2f1c6a', '#f5f6fb', '#ffffff', '#111827', '#e5e7eb', ['#2f1c6af2', '#4b2bbff2'], '#FFFFFF'],
+    // prettier-ignore
+    ['employee dark', '#4b2bbf', '#0f0d1f', '#1b1733', '#ffffff', '#2e2850', ['#2f1c6af2', '#4b2bbff2'], '#FFFFFF'],
+    // prettier-ignore
+    ['coordinator light', '#0d6b5c', '#f5f6fb', '#ffffff', '#111827', '#e5e7eb', ['#0d6b5c', '#0a8f7a'], '#FFFFFF'],
+    // White reads at 4.0:1 on this green; black at 5.2:1.
+    // prettier-ignore
+    ['coordinator dark', '#0a8f7a', '#0f0d1f', '#1b1733', '#ffffff', '#2e2850', ['#0d6b5c', '#0a8f7a'], '#000000'],
+  ] as const)('%s', (name, primary, page, surface, text, border, gradient, onPrimary) => {
     const theme = themes[name];
     expect(theme.colors).toMatchObject({
       primary,
@@ -27,7 +32,7 @@ describe('AppTheme', () => {
       error: '#dc2626',
       background: page,
       // Labels and badge digits on the overridden primary and error.
-      onPrimary: '#FFFFFF',
+      onPrimary,
       onError: '#FFFFFF',
     });
     expect(theme.dark).toBe(name.endsWith('dark'));

@@ -60,11 +60,7 @@ const cases: [string, Pick, Pick, number][] = [
   ],
 ];
 
-// White on the coordinator's dark primary 0xFF0A8F7A reaches 4.0:1, the most a white label gets
-// there (the generator's 0xFF00382F gave 3.3:1).
-const exceptions: Partial<Record<string, Partial<Record<ThemeName, number>>>> = {
-  'filled button label': { 'coordinator dark': 4 },
-};
+const exceptions: Partial<Record<string, Partial<Record<ThemeName, number>>>> = {};
 
 describe('contrast', () => {
   test.each(

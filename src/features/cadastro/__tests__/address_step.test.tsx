@@ -106,6 +106,16 @@ describe('the postal-code lookup', () => {
     expect(t.cep.lookup).toHaveBeenCalledTimes(2);
   });
 
+  test('a digit typed into a full code is refused and looks nothing up again', async () => {
+    const t = await atAddressStep();
+    await typeCep('13015100');
+    await release(t.cep.calls[0]!.answer, CAMPINAS);
+    await typeCep('130915-100');
+    expect(screen.getByTestId('cadastro-cep').props.value).toBe('13015-100');
+    expect(t.cep.lookup).toHaveBeenCalledTimes(1);
+    expect(cepMessage()).toHaveTextContent('Endereço encontrado: Campinas/SP. Agora informe o número.');
+  });
+
   test('an older answer arriving after a newer lookup started is dropped and keeps the spinner', async () => {
     const t = await atAddressStep({ address: 'Rua Typed', district: 'Bairro Typed' });
     await typeCep('13015100');

@@ -50,6 +50,32 @@ describe('field checks', () => {
     expect(formatter.format(typed)).toBe(kept);
   });
 
+  // A full field takes no more characters wherever the caret is; anything short of full still does.
+  test.each([
+    [
+      'an insertion into a full field',
+      RG_FORMATTER,
+      'MG-12.345.678-9',
+      'MG-192.345.678-9',
+      'MG-12.345.678-9',
+    ],
+    [
+      'a dropped character into a full field',
+      RG_FORMATTER,
+      'MG-12.345.678-9',
+      'MG-12./345.678-9',
+      'MG-12.345.678-9',
+    ],
+    ['an insertion short of full', RG_FORMATTER, '12.345.678-9', '12.3945.678-9', '12.3945.678-9'],
+    ['a full value replaced by another', VOTER_FORMATTER, '123456789012', '987654321098', '987654321098'],
+    ['a paste into an empty field', VOTER_FORMATTER, '', '1234567890123', '123456789012'],
+  ])('%s: %p edited to %p shows %p', (_, formatter, previous, next, shown) => {
+    expect(formatter.formatEdit(previous, next)).toEqual({
+      text: shown,
+      selection: { start: shown.length, end: shown.length },
+    });
+  });
+
   test.each([
     ['Marina Alves ', 'Igual ao seu documento. O RH cadastrou: Marina Alves'],
     ['  ', 'Igual ao seu documento (RG ou CPF).'],

@@ -64,6 +64,32 @@ async function atStep(
   };
 }
 
+describe('documents', () => {
+  // A character typed in the middle of a full field would push the last one out and leave a wrong
+  // value that still passes the checks.
+  test.each([
+    ['cadastro-voter', '123456789012', '1239456789012', 'voter_registration', '123456789012'],
+    ['cadastro-pis', '123.45678.90-1', '123.945678.90-1', 'pis', '12345678901'],
+    ['cadastro-rg', 'MG-12.345.678-9', 'MG-192.345.678-9', 'rg', 'MG-12.345.678-9'],
+  ])('%s holding %p refuses %p', async (testID, full, typed, key, kept) => {
+    const t = await atStep(1, { draft: { rg: 'MG-12.345.678-9' } });
+    expect(value(testID)).toBe(full);
+    await type(testID, typed);
+    expect(value(testID)).toBe(full);
+    await press('cadastro-next');
+    expect(step()).toHaveTextContent(/^Passo 3 de 8 /);
+    expect(t.stored()[key]).toBe(kept);
+  });
+
+  test('a field short of full takes a digit typed in its middle', async () => {
+    const t = await atStep(1, { draft: { voter_registration: '12345678901' } });
+    await type('cadastro-voter', '123945678901');
+    expect(value('cadastro-voter')).toBe('123945678901');
+    await press('cadastro-next');
+    expect(t.stored().voter_registration).toBe('123945678901');
+  });
+});
+
 describe('uniform and bank', () => {
   test.each([
     ['a lower-case x is kept as typed', 'cadastro-agency-dv', '1x', '1x'],

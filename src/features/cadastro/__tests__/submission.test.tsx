@@ -122,15 +122,17 @@ describe('sending the registration', () => {
     expect(sessionStatus(t)).toBe('pending');
   });
 
-  test('a double tap sends once, and the button reads "Enviando..." meanwhile', async () => {
+  test('a double tap sends once; meanwhile the button reads "Enviando..." and "Sair" waits', async () => {
     let answer: (u: unknown) => void = () => undefined;
     const send = jest.fn(() => new Promise((resolve) => (answer = resolve)));
     await atReview({ submitRegistration: send });
+    expect(screen.getByTestId('cadastro-logout')).toBeEnabled();
     fireEvent.press(screen.getByTestId('cadastro-submit'));
     fireEvent.press(screen.getByTestId('cadastro-submit'));
     await flush(ANIMATIONS_MS);
     expect(screen.getByText('Enviando...')).toBeTruthy();
     expect(screen.getByTestId('cadastro-submit')).toBeDisabled();
+    expect(screen.getByTestId('cadastro-logout')).toBeDisabled();
     await act(async () => answer(submitted));
     await flush(ANIMATIONS_MS);
     expect(send).toHaveBeenCalledTimes(1);

@@ -96,10 +96,17 @@ describe('the list', () => {
     expect(screen.queryByTestId('location-field') !== null).toBe(field);
     if (!field) return;
     fireEvent.press(screen.getByTestId('location-field'));
-    expect(screen.getByTestId('location-all')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Galpão Norte'));
+    await flush();
+    expect(screen.getByTestId('location-field-option-0')).toHaveTextContent(/Todos os locais$/);
+    fireEvent.press(within(screen.getByTestId('choice-sheet')).getByText('Galpão Norte'));
     await flush();
     expect(queryOf(load, 1).locationId).toBe(2);
+    expect(screen.getByTestId('location-field')).toHaveTextContent(/Galpão Norte/);
+    fireEvent.press(screen.getByTestId('location-field'));
+    await flush();
+    fireEvent.press(screen.getByTestId('location-field-option-0'));
+    await flush();
+    expect(queryOf(load, load.mock.calls.length - 1).locationId).toBeUndefined();
   });
 
   test('a card: name, status, type and period, reason and location', async () => {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { sora, useAppTheme, withOpacity } from '../../../core/theme';
-import { AppCard, ChipTone, chipToneColor, dayTone } from '../../../core/widgets/common';
+import { AppCard, ChipTone, chipToneColor, chipToneInk, dayTone } from '../../../core/widgets/common';
 import { DayStatus, type DaySummary } from '../../../data/models/day';
 
 const WEEKDAY_INITIALS = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'] as const;
@@ -82,7 +82,9 @@ interface CellProps {
 
 function Cell({ day, summary, onTap }: CellProps) {
   const theme = useAppTheme();
-  const color = chipToneColor(summary ? dayTone(summary.status) : ChipTone.neutral, theme);
+  const tone = summary ? dayTone(summary.status) : ChipTone.neutral;
+  // Fills (tint, today's border, the dot) take the tone's colour; the worked time, its ink.
+  const color = chipToneColor(tone, theme);
   const workday = summary?.isExpectedWorkday ?? false;
   const quiet = !workday;
   const isToday = summary?.status === DayStatus.today;
@@ -111,7 +113,7 @@ function Cell({ day, summary, onTap }: CellProps) {
           {day}
         </Text>
         {summary?.worked ? (
-          <Text style={[styles.worked, sora(600), { color }]} numberOfLines={1}>
+          <Text style={[styles.worked, sora(600), { color: chipToneInk(tone, theme) }]} numberOfLines={1}>
             {summary.worked}
           </Text>
         ) : workday ? (

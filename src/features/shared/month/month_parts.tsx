@@ -68,7 +68,7 @@ export function TimesheetSummaryCard({ timesheet }: { timesheet: Timesheet }) {
   const missingColor = noMissingHours(summary.missingHours) ? StatusColors.success : StatusColors.danger;
   const columns = [
     { value: String(summary.workedDays), label: 'dias trab.', color: theme.textColor },
-    { value: summary.workedHours, label: 'trabalhadas', color: theme.colors.primary },
+    { value: summary.workedHours, label: 'trabalhadas', color: theme.primaryText },
     { value: summary.missingHours, label: 'faltantes', color: missingColor },
   ];
   return (

@@ -3,7 +3,7 @@ import { Attachment } from '../../../data/models/identity';
 import { Justification, type NewJustification } from '../../../data/models/justification';
 import { MyDocumentsOverview } from '../../../data/models/my_documents';
 import { WalletDocument } from '../../../data/models/wallet';
-import { fakeApi, makeTestScope } from '../../testing/test_scope';
+import { fakeApi, makeTestScope, settle } from '../../testing/test_scope';
 import { sendRating } from '../feedback';
 import { documentsNotifierProvider, documentsProvider, unreadDocumentsProvider } from '../documents';
 import { homeProvider } from '../home';
@@ -128,14 +128,28 @@ describe('JustificationsNotifier.create', () => {
     ['a 503', (m) => m.mockRejectedValue(new ApiException('Indisponível', 503)), true],
     ['a time-out', (m) => m.mockRejectedValue(ApiException.timeout), true],
     ['a refusal', (m) => m.mockRejectedValue(new ApiException('Informe o motivo.', 422)), false],
-  ])('after %s the list is read again: %s', async (_name, outcome, reread) => {
+  ])('after %s, whether the list is read again', async (_name, outcome, reread) => {
     const t = setup([justification(1)]);
     await t.scope.fetch(justificationsProvider, undefined);
     outcome(t.api.createJustification);
     await t.notifier.create(draft).catch(() => undefined);
-    expect(t.invalidated).toEqual(reread ? ['justificationsProvider'] : []);
+    await settle();
+    expect(t.api.justifications).toHaveBeenCalledTimes(reread ? 2 : 1);
     // Nothing is put in by hand: the list is the server's until it is read again.
     expect(t.scope.queryClient.getQueryData<Justification[]>(justificationsProvider.key())).toHaveLength(1);
+  });
+
+  test('a creation completes with the list already read again, holding the new one', async () => {
+    const server = [justification(1)];
+    const t = setup(server);
+    await t.scope.fetch(justificationsProvider, undefined);
+    t.api.createJustification.mockImplementation(async () => {
+      server.unshift(justification(9));
+      return justification(9);
+    });
+    await t.notifier.create(draft);
+    const list = t.scope.queryClient.getQueryData<Justification[]>(justificationsProvider.key());
+    expect(list?.map((j) => j.id)).toEqual(['9', '1']);
   });
 
   test('a retry after an unknown outcome goes under the same key; the next justification under a new one', async () => {

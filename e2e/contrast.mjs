@@ -1,0 +1,111 @@
+// Colour checks of what the browser draws: the contrast of two computed colours, a filled button's
+// label against its fill, and a screen's page colour in either theme.
+import assert from 'node:assert/strict';
+
+/** The theme's page colour, as the browser reports a computed background. */
+export const PAGE_BACKGROUND = {
+  light: 'rgb(245, 246, 251)', // 0xFFF5F6FB
+  dark: 'rgb(15, 13, 31)', // 0xFF0F0D1F
+};
+
+/** The app follows the system scheme and fades to the new theme in 200 ms: this waits it out. */
+export async function switchTheme(page, theme) {
+  await page.emulateMedia({ colorScheme: theme });
+  await page.waitForTimeout(300);
+}
+
+/** [r, g, b, a] of a computed colour: `rgb()`/`rgba()` as browsers report them, or `#rrggbb`. */
+export function parseCssColor(text) {
+  const hex = /^#([0-9a-f]{6})$/i.exec(text.trim());
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+  }
+  const fn = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/i.exec(text.trim());
+  if (!fn) throw new Error(`not a colour: ${text}`);
+  const alpha = fn[4] === undefined ? 1 : fn[4].endsWith('%') ? parseFloat(fn[4]) / 100 : Number(fn[4]);
+  return [Number(fn[1]), Number(fn[2]), Number(fn[3]), alpha];
+}
+
+function luminance([r, g, b]) {
+  const lin = (c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/**
+ * The contrast ratio (1 to 21) of colour A drawn on colour B. A translucent A is laid over B first;
+ * B must be opaque.
+ */
+export function contrastRatio(cssColorA, cssColorB) {
+  const back = parseCssColor(cssColorB);
+  if (back[3] < 1) throw new Error(`the background must be opaque: ${cssColorB}`);
+  const [r, g, b, a] = parseCssColor(cssColorA);
+  const front = [r, g, b].map((c, i) => c * a + back[i] * (1 - a));
+  const [hi, lo] = [luminance(front), luminance(back)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `layers` (topmost first, the last one opaque) laid over each other, as one `rgb()` colour. */
+export function flatten(layers) {
+  const [bottom, ...above] = [...layers].reverse().map(parseCssColor);
+  if (bottom[3] < 1) throw new Error(`no opaque background under ${layers.join(', ')}`);
+  const [r, g, b] = above.reduce(
+    (under, [lr, lg, lb, la]) => [lr, lg, lb].map((c, i) => c * la + under[i] * (1 - la)),
+    bottom.slice(0, 3),
+  );
+  return `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
+}
+
+/**
+ * The label of the filled button named `name` against what is drawn under it (its fill, with any
+ * translucent state layers over it) reaches 4.5:1. The button must be enabled: a disabled one is
+ * faded on purpose.
+ */
+export async function expectReadableFilledButton(page, name) {
+  const button = page.getByRole('button', { name, exact: true }).first();
+  await button.waitFor();
+  const { label, layers, disabled } = await button.evaluate((el, text) => {
+    const leaves = [...el.querySelectorAll('*')].filter(
+      (e) => e.children.length === 0 && e.textContent.trim() === text,
+    );
+    const labelEl = leaves[0] ?? el;
+    const found = [];
+    for (let at = labelEl; at; at = at.parentElement) {
+      const bg = getComputedStyle(at).backgroundColor;
+      const alpha = /rgba\(.*,\s*([\d.]+)\)$/.exec(bg);
+      if (alpha && Number(alpha[1]) === 0) continue;
+      found.push(bg);
+      if (!alpha || Number(alpha[1]) === 1) break;
+    }
+    return {
+      label: getComputedStyle(labelEl).color,
+      layers: found,
+      disabled: el.getAttribute('aria-disabled') === 'true',
+    };
+  }, name);
+  assert.equal(disabled, false, `"${name}" is disabled`);
+  const fill = flatten(layers);
+  const ratio = contrastRatio(label, fill);
+  assert.ok(ratio >= 4.5, `"${name}": label ${label} on ${fill} is ${ratio.toFixed(2)}:1`);
+  return ratio;
+}
+
+/**
+ * The computed background of the element with `testId` is the page colour of `theme`. A change of
+ * theme fades in, so the colour is given a moment to settle.
+ */
+export async function expectPageBackground(page, testId, theme) {
+  const root = page.locator(`[data-testid="${testId}"]:visible`).first();
+  await root.waitFor();
+  const read = () => root.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const deadline = Date.now() + 3000;
+  let background = await read();
+  while (background !== PAGE_BACKGROUND[theme] && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    background = await read();
+  }
+  assert.equal(background, PAGE_BACKGROUND[theme], `${testId} in the ${theme} theme`);
+}
