@@ -86,7 +86,7 @@ export function NoticeCard({ notice }: { notice: FirstAccessLookup }) {
               // The border colour alone vanishes on the violet tint: filled with the surface inside
               // its outline, the button's edge shows.
               style={[c.outlinedButton.style, { backgroundColor: theme.colors.surface }]}
-              onPress={() => router.replace(Paths.login)}
+              onPress={() => router.dismissTo(Paths.login)}
               testID="notice-sign-in"
             >
               Entrar com CPF e senha

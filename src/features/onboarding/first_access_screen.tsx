@@ -169,7 +169,8 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
             <Button
               {...c.textButton}
               disabled={busy}
-              onPress={() => router.replace(Paths.login)}
+              // Back to the sign-in below, or in this page's place: never a sign-in over it.
+              onPress={() => router.dismissTo(Paths.login)}
               testID="first-access-have-account"
             >
               Já tenho conta
@@ -203,7 +204,11 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
         {step === FirstAccessStep.declined ? (
           <View style={styles.column}>
             {session ? <InviteCard invite={session.invite} /> : null}
-            <Button {...c.outlinedButton} onPress={() => router.replace(Paths.login)} testID="declined-home">
+            <Button
+              {...c.outlinedButton}
+              onPress={() => router.dismissTo(Paths.login)}
+              testID="declined-home"
+            >
               Voltar ao início
             </Button>
           </View>

@@ -115,7 +115,7 @@ describe('identify', () => {
   test.each([
     ['"Já tenho conta"', undefined, 'first-access-have-account'],
     ['the notice\'s "Entrar com CPF e senha"', 'account', 'notice-sign-in'],
-  ])('%s replaces the first access with "/login"', async (_, notice, button) => {
+  ])('%s goes back to "/login" in place of the first access', async (_, notice, button) => {
     const api = fakeApi();
     if (notice) api.firstAccessLookup.mockResolvedValue(FirstAccessLookup.fromJson({ status: notice }));
     await setup(api);
@@ -124,7 +124,7 @@ describe('identify', () => {
       await press('first-access-continue');
     }
     await press(button);
-    expect(router.replace).toHaveBeenCalledWith('/login');
+    expect(router.dismissTo).toHaveBeenCalledWith('/login');
     expect(router.push).not.toHaveBeenCalled();
   });
 
