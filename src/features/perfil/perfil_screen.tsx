@@ -193,7 +193,7 @@ function AccountRows({ home }: { home: HomeState | undefined }) {
           },
           {
             title: 'Comprovantes de ponto',
-            icon: 'receipt',
+            icon: 'receipt-text-outline',
             subtitle: 'Um comprovante para cada batida',
             onPress: () => router.push(Paths.comprovantes),
           },
