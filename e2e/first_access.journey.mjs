@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
 
+import {
+  contrastRatio,
+  expectPageBackground,
+  expectReadableFilledButton,
+  flatten,
+  PAGE_BACKGROUND,
+  switchTheme,
+} from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 
 const { journey, world: current } = journeys();
@@ -20,10 +28,20 @@ async function lookUp(page, number) {
 
 const heading = (page) => page.getByTestId('first-access-heading');
 
+/** The typed text's font of the phone field, as the browser draws it. */
+const phoneFont = (page) =>
+  page.getByTestId('first-access-phone').evaluate((el) => {
+    const { fontFamily, fontSize } = getComputedStyle(el);
+    return { fontFamily, fontSize };
+  });
+
 journey(
   'by phone: the invitation, accepted, then the account, landing on "/cadastro"',
   async ({ phone, control }) => {
     const page = await openFirstAccess(phone);
+    // The number is drawn larger than the other fields' 16 px, in the semi-bold face.
+    assert.deepEqual(await phoneFont(page), { fontFamily: 'Sora_600SemiBold', fontSize: '20px' });
+    await expectReadableFilledButton(page, 'Continuar');
     await shot(page, 'first-access-identify');
     await lookUp(page, '11976543210');
     await page.getByTestId('invite-card').waitFor();
@@ -38,6 +56,8 @@ journey(
     await page.getByTestId('account-email').fill('eduarda.pires@example.com');
     await page.getByTestId('account-password').fill('abcd1234');
     await page.getByTestId('account-confirmation').fill('abcd1234');
+    // Dialogs, sheets and floating labels finish their animation first.
+    await page.waitForTimeout(400);
     await shot(page, 'first-access-account');
     await page.getByTestId('account-submit').click();
     await page.waitForURL(/\/cadastro$/);
@@ -60,6 +80,7 @@ journey('a decline asks first, and ends on "Convite recusado"', async ({ phone, 
   await lookUp(page, '(11) 97654-3210');
   await page.getByTestId('invite-decline').click();
   await page.getByText('Recusar a vaga?').waitFor();
+  await page.waitForTimeout(400);
   await shot(page, 'first-access-decline-dialog');
   await page.getByTestId('decline-cancel').click();
   await page.getByText('Recusar a vaga?').waitFor({ state: 'hidden' });
@@ -69,6 +90,7 @@ journey('a decline asks first, and ends on "Convite recusado"', async ({ phone, 
   await page.getByTestId('invite-decline').click();
   await page.getByTestId('decline-confirm').click();
   await heading(page).filter({ hasText: 'Convite recusado' }).waitFor();
+  await page.waitForTimeout(400);
   await shot(page, 'first-access-declined');
   log = await control('log', undefined, 'GET');
   const decisions = log.calls.filter((c) => c.path.endsWith('/first-access/decision'));
@@ -78,12 +100,40 @@ journey('a decline asks first, and ends on "Convite recusado"', async ({ phone, 
   );
 });
 
+/**
+ * How far the notice's outlined button stands out from the tinted card: the stronger of its outline
+ * and its fill against the card.
+ */
+async function signInButtonEdge(page, theme) {
+  const { border, fill, card } = await page.getByTestId('notice-sign-in').evaluate((el) => {
+    const style = (e) => getComputedStyle(e);
+    let outlined = el;
+    while (outlined && style(outlined).borderTopWidth === '0px') outlined = outlined.parentElement;
+    let filled = el;
+    while (filled && style(filled).backgroundColor === 'rgba(0, 0, 0, 0)') filled = filled.parentElement;
+    return {
+      border: style(outlined).borderTopColor,
+      fill: style(filled).backgroundColor,
+      card: style(document.querySelector('[data-testid="first-access-notice"]')).backgroundColor,
+    };
+  });
+  const under = flatten([card, PAGE_BACKGROUND[theme]]);
+  return Math.max(contrastRatio(border, under), contrastRatio(flatten([fill, under]), under));
+}
+
 journey('the existing account\'s notice leads to "/recuperar-senha"', async ({ phone }) => {
   const page = await openFirstAccess(phone);
   await lookUp(page, '11987651234');
   await page.getByTestId('first-access-notice').waitFor();
   await page.getByText('Este celular já tem uma conta no app. Entre com seu CPF e senha.').waitFor();
   await shot(page, 'first-access-notice-account');
+  // "Entrar com CPF e senha" stands out from the violet tint in both themes.
+  for (const theme of ['light', 'dark']) {
+    await switchTheme(page, theme);
+    assert.ok((await signInButtonEdge(page, theme)) >= 1.2, `the outlined button on the tint (${theme})`);
+  }
+  await shot(page, 'first-access-notice-account-dark');
+  await switchTheme(page, 'light');
   await page.getByTestId('notice-recover').click();
   await page.waitForURL(/\/recuperar-senha$/);
   await page.getByTestId('recover-cpf').waitFor();
@@ -96,4 +146,39 @@ journey('an expired invitation shows the amber notice with the hint about the nu
   await shot(page, 'first-access-notice-expired');
   await page.getByTestId('first-access-phone').fill('1197654000');
   assert.equal(await page.getByTestId('first-access-notice').count(), 0);
+});
+
+journey('"Já tenho conta" takes the first access\'s place: Back does not return to it', async ({ phone }) => {
+  const page = await openFirstAccess(phone);
+  await page.getByTestId('first-access-have-account').click();
+  await page.waitForURL(/\/login$/);
+  // One sign-in: the one it was opened from, not a second one over it.
+  await page.getByTestId('first-access-screen').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('login-document').count(), 1);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.doesNotMatch(page.url(), /\/primeiro-acesso/);
+  assert.equal(await page.getByTestId('first-access-screen').count(), 0);
+});
+
+journey('the first access in the dark theme: the page, the bars and "Continuar"', async ({ phone }) => {
+  const { page } = await phone();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto(current().web.url);
+  await page.getByTestId('login-first-access').click();
+  await page.getByTestId('first-access-phone').waitFor();
+  await expectPageBackground(page, 'first-access-screen', 'dark');
+  await expectReadableFilledButton(page, 'Continuar');
+  // The filled bar is the brand violet made readable on the dark page.
+  const bar = await page
+    .getByTestId('progress-filled')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.ok(contrastRatio(bar, PAGE_BACKGROUND.dark) >= 3, `filled bar ${bar}`);
+  await shot(page, 'first-access-identify-dark');
+  await lookUp(page, '11976543210');
+  await page.getByTestId('invite-card').waitFor();
+  await shot(page, 'first-access-invite-dark');
+  await page.getByTestId('invite-accept').click();
+  await page.getByTestId('account-cpf').waitFor();
+  await shot(page, 'first-access-account-dark');
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 import { openSignIn, submitEmployee } from './steps.mjs';
 
@@ -45,6 +46,26 @@ journey(
   },
 );
 
+journey('a missing or too recent birth date is reported once, by its field', async ({ phone, control }) => {
+  const page = await openRecovery(phone);
+  for (const [birth, shown] of [
+    ['', 'Informe a data'],
+    ['01/01/2030', 'É preciso ter pelo menos 14 anos.'],
+  ]) {
+    await fillRecovery(page, birth);
+    await page.getByTestId('recover-submit').click();
+    await page.getByTestId('recover-birth-date-error').filter({ hasText: shown }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Informe a data de nascimento.').count(), 0);
+  }
+  await shot(page, 'recover-password-birth-date');
+  await switchTheme(page, 'dark');
+  await expectPageBackground(page, 'recover-screen', 'dark');
+  await shot(page, 'recover-password-dark');
+  const { calls } = await control('log', undefined, 'GET');
+  assert.equal(calls.filter((c) => c.path.endsWith('/auth/create-password')).length, 0);
+});
+
 journey(
   "a wrong birth date shows the server's message and keeps the fields",
   { calls: [{ method: 'POST', path: '/auth/create-password', status: 422 }] },
@@ -56,6 +77,8 @@ journey(
     assert.match(page.url(), /\/recuperar-senha$/);
     assert.equal(await page.getByTestId('recover-cpf').inputValue(), ANA);
     assert.equal(await page.getByTestId('recover-submit').isEnabled(), true);
+    // Dialogs, sheets and floating labels finish their animation first.
+    await page.waitForTimeout(400);
     await shot(page, 'recover-password-refused');
   },
 );
@@ -75,10 +98,19 @@ journey(
     await page.getByTestId('change-current').fill('senha123');
     await page.getByTestId('change-next').fill('nova12345');
     await page.getByTestId('change-confirmation').fill('nova12345');
+    await switchTheme(page, 'dark');
+    await expectPageBackground(page, 'change-password-screen', 'dark');
+    await expectReadableFilledButton(page, 'Salvar nova senha');
+    await shot(page, 'change-password-forced-dark');
+    await switchTheme(page, 'light');
+    await expectReadableFilledButton(page, 'Salvar nova senha');
     const { calls: before } = await control('log', undefined, 'GET');
     await page.getByTestId('change-submit').click();
     await page.waitForURL(/\/home$/);
     await page.getByTestId('home-screen').waitFor();
+    // The change's page is gone with the demand; its confirmation is shown over home.
+    await page.getByText('Senha alterada com sucesso.').waitFor();
+    await shot(page, 'change-password-forced-done');
     const last = before.at(-1)?.seq ?? 0;
     // The home screen shows before its load is answered; the load is logged once answered.
     let homeCalls = [];
@@ -121,6 +153,7 @@ journey(
     await page.getByTestId('change-confirmation').fill('nova12345');
     await page.getByTestId('change-submit').click();
     await page.getByText('A senha atual está incorreta.').first().waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'change-password-refused');
     assert.equal(await page.getByTestId('change-next').inputValue(), 'nova12345');
     await page.getByTestId('change-current').fill('senha123');

@@ -24,6 +24,8 @@ journey('a new photo, three stars and the biometrics switch of the preview', asy
 
   await page.getByTestId('change-avatar').click();
   await page.getByTestId('avatar-sheet').waitFor();
+  // Dialogs, sheets and floating labels finish their animation first.
+  await page.waitForTimeout(400);
   await shot(page, 'perfil-foto-opcoes');
   await page.getByText('Tirar foto').click();
   await page.getByText('Foto atualizada.').waitFor();
@@ -38,6 +40,7 @@ journey('a new photo, three stars and the biometrics switch of the preview', asy
   await dialog.getByText('Avalie o app').waitFor();
   assert.equal(await dialog.getByRole('button', { name: 'Enviar' }).isDisabled(), true);
   await dialog.getByRole('button', { name: '3 estrelas' }).click();
+  await page.waitForTimeout(400);
   await shot(page, 'perfil-avaliacao');
   await dialog.getByRole('button', { name: 'Enviar' }).click();
   await page.getByText('Obrigado pela avaliação!').waitFor();
@@ -73,6 +76,8 @@ journey('"Escuro" is kept after a reload', async ({ phone }) => {
   await page.getByText('Informações pessoais').waitFor();
   assert.equal(await background(), dark);
   await shot(page, 'perfil-escuro');
+  await page.getByText('Avaliar o app').scrollIntoViewIfNeeded();
+  await shot(page, 'perfil-escuro-conta');
   await page.getByRole('button', { name: 'Este dispositivo' }).click();
   await page.getByTestId('dispositivo-screen').waitFor();
   await page.getByTestId('device-link-card').waitFor();
@@ -107,6 +112,7 @@ journey('signing out goes through the dialog', async ({ phone }) => {
   await page.getByTestId('logout-row').click();
   const dialog = page.getByTestId('logout-dialog');
   await dialog.getByText('Sair da conta?').waitFor();
+  await page.waitForTimeout(400);
   await shot(page, 'perfil-sair');
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await dialog.waitFor({ state: 'detached' });

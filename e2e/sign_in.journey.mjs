@@ -56,6 +56,8 @@ journey(
     await submitEmployee(page, BRUNO);
     await page.getByTestId('company-choice-dialog').waitFor();
     await page.getByText('Escolha a empresa').first().waitFor();
+    // Dialogs, sheets and floating labels finish their animation first.
+    await page.waitForTimeout(400);
     await shot(page, 'sign-in-company-choice');
     await page.getByTestId('company-option-12').click();
     await page.waitForURL(/\/home$/);
@@ -102,4 +104,64 @@ journey('a 401 to a request with a token signs the user out', async ({ phone, co
   await control('fail', { path: '/me', status: 401, body: { message: 'Sessão encerrada.' }, times: 5 });
   await page.reload();
   await page.waitForURL(/\/login$/);
+});
+
+/**
+ * From the next page load on, records in `window.__mounted` whether an element with one of the test
+ * ids ever entered the page, however briefly.
+ */
+function watchMounts(page, testIds) {
+  return page.addInitScript((ids) => {
+    window.__mounted = [];
+    new MutationObserver(() => {
+      for (const id of ids) {
+        if (!window.__mounted.includes(id) && document.querySelector(`[data-testid="${id}"]`)) {
+          window.__mounted.push(id);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, testIds);
+}
+
+/** Opens `path` by its address with the session stored, and waits for the page it is sent to. */
+async function openByAddress(page, path, landing, screen) {
+  await page.goto(`${current().web.url}${path}`);
+  await page.waitForURL(landing);
+  await page.getByTestId(screen).waitFor();
+  // Long enough for a mounted page's first load to have been sent and logged.
+  await page.waitForTimeout(800);
+}
+
+journey("an employee opening a coordinator's address never gets that screen", async ({ phone, control }) => {
+  const page = await openLogin(phone);
+  await submitEmployee(page, ANA);
+  await page.waitForURL(/\/home$/);
+  await page.getByTestId('home-screen').waitFor();
+  await watchMounts(page, ['equipe-screen']);
+  await openByAddress(page, '/coordenador/equipe', /\/home$/, 'home-screen');
+  assert.deepEqual(await page.evaluate(() => window.__mounted), []);
+  const { calls } = await control('log', undefined, 'GET');
+  assert.deepEqual(
+    calls.filter((c) => c.path.includes('/coordenador/')).map((c) => `${c.method} ${c.path}`),
+    [],
+  );
+});
+
+journey("a coordinator opening an employee's address lands on the team", async ({ phone, control }) => {
+  const page = await openLogin(phone);
+  await page.getByTestId('login-mode-coordinator').click();
+  await page.getByTestId('login-email').fill('coordenador@example.com');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/coordenador\/equipe$/);
+  await watchMounts(page, ['home-screen', 'epi-screen']);
+  for (const path of ['/home', '/epi']) {
+    await openByAddress(page, path, /\/coordenador\/equipe$/, 'equipe-screen');
+  }
+  assert.deepEqual(await page.evaluate(() => window.__mounted), []);
+  const { calls } = await control('log', undefined, 'GET');
+  const employeeReads = calls.filter(
+    (c) => c.method === 'GET' && (c.path.endsWith('/home') || c.path.endsWith('/epi')),
+  );
+  assert.deepEqual(employeeReads, []);
 });

@@ -1,3 +1,3 @@
-import { EmployeeTabs } from '../../src/features/shell/employee_tabs';
+import { AppShell } from '../../src/features/shell/app_shell';
 
-export default EmployeeTabs;
+export default AppShell;

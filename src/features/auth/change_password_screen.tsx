@@ -9,6 +9,7 @@ import { AppCard, showMessage, AppIcon } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
+import { AuthStatus } from '../../state/providers/auth_state';
 import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
 import {
@@ -19,6 +20,8 @@ import {
 } from './change_password_rules';
 import { NewPasswordFields, PasswordField } from '../shared/password_fields';
 import { Screen } from '../shared/screen';
+
+const CHANGED = 'Senha alterada com sucesso.';
 
 export interface ChangePasswordScreenProps {
   /** The change the server demands ("/nova-senha"): no way back, only "Sair". */
@@ -34,9 +37,17 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
   const [errors, setErrors] = useState<ChangePasswordErrors>({});
   const [hidden, setHidden] = useState(true);
   const nextRef = useRef<NativeTextInput>(null);
-  const change = useAction((f: ChangePasswordFields) =>
-    scope.read(authProvider).changePassword(f.current, f.next),
-  );
+  const change = useAction(async (f: ChangePasswordFields) => {
+    const auth = scope.read(authProvider);
+    await auth.changePassword(f.current, f.next);
+    // A demanded change ends this route: clearing the flag unmounts the screen in the same render,
+    // so its confirmation and the way home cannot wait for a callback of the shown screen. The
+    // message belongs to the root area and stays on home. A sign-out meanwhile leaves both out.
+    if (forced && auth.state.status === AuthStatus.signedIn) {
+      showMessage(CHANGED);
+      router.replace(Paths.home);
+    }
+  });
   const busy = change.busy;
 
   const update = (patch: Partial<ChangePasswordFields>) => setFields((f) => ({ ...f, ...patch }));
@@ -49,9 +60,9 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
     Keyboard.dismiss();
     change.run(fields, {
       onSuccess: () => {
-        showMessage('Senha alterada com sucesso.');
-        if (forced) router.replace(Paths.home);
-        else router.back();
+        if (forced) return;
+        showMessage(CHANGED);
+        router.back();
       },
       onError: (e) => showMessage(errorText(e), { error: true }),
     });
@@ -76,7 +87,7 @@ export function ChangePasswordScreen({ forced }: ChangePasswordScreenProps) {
         {forced ? (
           <AppCard color={withOpacity(theme.colors.primary, 0.08)} testID="change-forced-card">
             <View style={styles.cardRow}>
-              <AppIcon name="shield-lock-outline" size={24} color={theme.colors.primary} />
+              <AppIcon name="shield-lock-outline" size={24} color={theme.primaryText} />
               <Text style={[theme.text.bodyMedium, styles.grow, { color: theme.textColor }]}>
                 Sua senha foi redefinida. Escolha uma nova senha para continuar.
               </Text>

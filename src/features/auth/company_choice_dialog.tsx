@@ -52,7 +52,7 @@ export function CompanyChoiceDialog({ choice, onClose, withIcons = true }: Compa
                   <View
                     style={[styles.iconCircle, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
                   >
-                    <AppIcon name="office-building-outline" size={20} color={theme.colors.primary} />
+                    <AppIcon name="office-building-outline" size={20} color={theme.primaryText} />
                   </View>
                 ) : null}
                 <Text style={[theme.text.bodyLarge, sora(600), styles.name, { color: theme.textColor }]}>

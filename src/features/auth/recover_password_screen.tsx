@@ -12,7 +12,7 @@ import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { useScope } from '../../state/providers/hooks';
 import { createPassword } from '../../state/providers/account';
-import { NewPasswordFields } from '../shared/password_fields';
+import { birthDateTextError, NewPasswordFields } from '../shared/password_fields';
 import { Screen } from '../shared/screen';
 import { useCompanyChoice } from './company_choice_dialog';
 
@@ -46,6 +46,7 @@ export function RecoverPasswordScreen() {
   const c = useComponentStyles();
   const [fields, setFields] = useState<Fields>({ cpf: '', password: '', confirmation: '' });
   const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
+  const [birthText, setBirthText] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const [checked, setChecked] = useState(false);
   const [hidden, setHidden] = useState(true);
@@ -65,7 +66,9 @@ export function RecoverPasswordScreen() {
       const found = validate(fields);
       setErrors(found);
       setChecked(true);
-      if (found.cpf || found.password || found.confirmation) return;
+      // The birth date field shows its own error; the form stops on it as on the others.
+      const dateError = birthDateTextError(birthText);
+      if (found.cpf || dateError || found.password || found.confirmation) return;
       if (!birthDate) {
         showMessage(MISSING_BIRTH_DATE, { error: true });
         return;
@@ -100,6 +103,7 @@ export function RecoverPasswordScreen() {
             onCpf: (cpf) => update({ cpf }),
             birthDate,
             onBirthDate: setBirthDate,
+            onBirthDateText: setBirthText,
             showErrors: checked,
           }}
           password={fields.password}

@@ -4,7 +4,7 @@ import { View, StyleSheet, type TextInput as NativeTextInput } from 'react-nativ
 import { FormField } from '../../core/widgets/common';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 import { confirmationRule, cpfRule, newPasswordRule } from '../../core/utils/validators';
-import { NewPasswordFields } from '../shared/password_fields';
+import { birthDateTextError, NewPasswordFields } from '../shared/password_fields';
 import { BusyButton, InviteSummaryCard } from './first_access_parts';
 import { emailRule } from './first_access_steps';
 
@@ -50,6 +50,7 @@ export function AccountStep(props: AccountStepProps) {
   const [errors, setErrors] = useState<AccountErrors>({});
   const [checked, setChecked] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const [birthText, setBirthText] = useState('');
   const emailRef = useRef<NativeTextInput>(null);
   const passwordRef = useRef<NativeTextInput>(null);
 
@@ -57,7 +58,9 @@ export function AccountStep(props: AccountStepProps) {
     const found = validateAccount(fields);
     setErrors(found);
     setChecked(true);
-    props.onSubmit(!(found.cpf || found.email || found.password || found.confirmation));
+    // The birth date field shows its own error; the form stops on it as on the others.
+    const dateError = birthDateTextError(birthText);
+    props.onSubmit(!(found.cpf || dateError || found.email || found.password || found.confirmation));
   };
 
   return (
@@ -71,6 +74,7 @@ export function AccountStep(props: AccountStepProps) {
           onCpf: (cpf) => onFields({ cpf }),
           birthDate,
           onBirthDate,
+          onBirthDateText: setBirthText,
           showErrors: checked,
           onCpfNext: () => emailRef.current?.focus(),
         }}

@@ -16,6 +16,7 @@ import { inviteSummary } from './invite_lines';
 
 /** Three bars; those up to the step's number are filled. */
 export function StepProgress({ step }: { step: FirstAccessStep }) {
+  const { brandInk } = useAppTheme();
   const filled = stepNumber[step];
   return (
     <View
@@ -29,10 +30,7 @@ export function StepProgress({ step }: { step: FirstAccessStep }) {
         <View
           key={i}
           testID={i <= filled ? 'progress-filled' : 'progress-empty'}
-          style={[
-            styles.bar,
-            { backgroundColor: i <= filled ? INVITE_TINT : withOpacity(INVITE_TINT, 0.15) },
-          ]}
+          style={[styles.bar, { backgroundColor: i <= filled ? brandInk : withOpacity(brandInk, 0.15) }]}
         />
       ))}
     </View>
@@ -83,7 +81,14 @@ export function NoticeCard({ notice }: { notice: FirstAccessLookup }) {
         <Text style={[theme.text.bodyMedium, { color: theme.textColor }]}>{notice.message}</Text>
         {account ? (
           <>
-            <Button {...c.outlinedButton} onPress={() => router.replace(Paths.login)} testID="notice-sign-in">
+            <Button
+              {...c.outlinedButton}
+              // The border colour alone vanishes on the violet tint: filled with the surface inside
+              // its outline, the button's edge shows.
+              style={[c.outlinedButton.style, { backgroundColor: theme.colors.surface }]}
+              onPress={() => router.dismissTo(Paths.login)}
+              testID="notice-sign-in"
+            >
               Entrar com CPF e senha
             </Button>
             <Button
@@ -111,7 +116,7 @@ export function InviteSummaryCard({ invite }: { invite: RecruitmentInvite }) {
   return (
     <AppCard color={withOpacity(INVITE_TINT, 0.06)} testID="invite-summary">
       <View style={styles.summary}>
-        <AppIcon name="check-decagram-outline" size={24} color={theme.colors.primary} />
+        <AppIcon name="check-decagram-outline" size={24} color={theme.primaryText} />
         <View style={styles.grow}>
           <Text style={[theme.text.titleSmall, sora(700), { color: theme.textColor }]}>{invite.name}</Text>
           {summary ? (

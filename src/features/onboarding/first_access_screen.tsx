@@ -162,14 +162,15 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
               autoFocus
               returnKeyType="done"
               onSubmitEditing={identify}
-              style={[c.textInput.style, theme.text.titleMedium, sora(600)]}
+              contentStyle={[c.textInput.contentStyle, styles.phone]}
             />
             <BusyButton label="Continuar" busy={busy} onPress={identify} testID="first-access-continue" />
             {notice ? <NoticeCard notice={notice} /> : null}
             <Button
               {...c.textButton}
               disabled={busy}
-              onPress={() => router.push(Paths.login)}
+              // Back to the sign-in below, or in this page's place: never a sign-in over it.
+              onPress={() => router.dismissTo(Paths.login)}
               testID="first-access-have-account"
             >
               Já tenho conta
@@ -203,7 +204,11 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
         {step === FirstAccessStep.declined ? (
           <View style={styles.column}>
             {session ? <InviteCard invite={session.invite} /> : null}
-            <Button {...c.outlinedButton} onPress={() => router.replace(Paths.login)} testID="declined-home">
+            <Button
+              {...c.outlinedButton}
+              onPress={() => router.dismissTo(Paths.login)}
+              testID="declined-home"
+            >
               Voltar ao início
             </Button>
           </View>
@@ -242,4 +247,6 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 20, width: '100%', maxWidth: 560, alignSelf: 'center' },
   heading: { gap: 4 },
   column: { gap: 16 },
+  // The number itself, larger and semi-bold; the toolkit takes the typed text's font only from here.
+  phone: { ...sora(600), fontSize: 20, lineHeight: 28 },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { css, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { BrandInkArgb, css, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, LabelValue, AppIcon } from '../../core/widgets/common';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 import { inviteLines } from './invite_lines';
 
-export const INVITE_TINT = css(0xff2f1c6a);
+/** The brand violet the invitation's cards are tinted with, in both themes. */
+export const INVITE_TINT = css(BrandInkArgb);
 
 /** The job offered: the position, the parties, the agreement and the pay. */
 export function InviteCard({ invite }: { invite: RecruitmentInvite }) {
@@ -17,7 +18,7 @@ export function InviteCard({ invite }: { invite: RecruitmentInvite }) {
     <AppCard color={withOpacity(INVITE_TINT, 0.06)} padding={16} testID="invite-card">
       <View style={styles.column}>
         <View style={styles.titleRow}>
-          <AppIcon name="briefcase-outline" size={22} color={theme.colors.primary} />
+          <AppIcon name="briefcase-outline" size={22} color={theme.primaryText} />
           <Text style={[theme.text.titleMedium, sora(700), styles.grow, { color: theme.textColor }]}>
             {lines.title}
           </Text>

@@ -140,7 +140,7 @@ function EmployeeData({ user, home }: { user: AppUser; home: HomeState | undefin
       <ProfileSection title="Informações profissionais" icon="briefcase-outline" rows={professional} />
       <AppCard color={withOpacity(theme.colors.primary, 0.06)}>
         <View style={styles.notice}>
-          <AppIcon name="information-outline" size={20} color={theme.colors.primary} />
+          <AppIcon name="information-outline" size={20} color={theme.primaryText} />
           <Text style={[theme.text.bodySmall, styles.flex, { color: theme.textColor }]}>
             Para atualizar seus dados cadastrais, procure o RH.
           </Text>
@@ -193,7 +193,7 @@ function AccountRows({ home }: { home: HomeState | undefined }) {
           },
           {
             title: 'Comprovantes de ponto',
-            icon: 'receipt',
+            icon: 'receipt-text-outline',
             subtitle: 'Um comprovante para cada batida',
             onPress: () => router.push(Paths.comprovantes),
           },

@@ -87,7 +87,7 @@ function AvatarSheet({
           style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
         >
           <View style={styles.icon}>
-            <AppIcon name={icon} size={24} color={theme.colors.primary} />
+            <AppIcon name={icon} size={24} color={theme.primaryText} />
           </View>
           <Text variant="bodyLarge">{label}</Text>
         </Pressable>

@@ -53,8 +53,10 @@ export function RateDialog({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => close(false)}>Cancelar</Button>
-          <Button disabled={stars === 0} onPress={() => close(true)}>
+          <Button {...c.textButton} onPress={() => close(false)}>
+            Cancelar
+          </Button>
+          <Button {...c.textButton} disabled={stars === 0} onPress={() => close(true)}>
             Enviar
           </Button>
         </Dialog.Actions>

@@ -25,7 +25,7 @@ export function ProfileSection({
         onPress={() => setOpen((o) => !o)}
         style={styles.sectionHead}
       >
-        <AppIcon name={icon} size={20} color={theme.colors.primary} />
+        <AppIcon name={icon} size={20} color={theme.primaryText} />
         <Text style={[theme.text.titleSmall, sora(600), styles.flex, { color: theme.textColor }]}>
           {title}
         </Text>
@@ -73,7 +73,7 @@ function Row({ row }: { row: RowSpec }) {
   const color = row.color ?? theme.textColor;
   const body = (
     <>
-      <AppIcon name={row.icon} size={22} color={row.color ?? theme.colors.primary} />
+      <AppIcon name={row.icon} size={22} color={row.color ?? theme.primaryText} />
       <View style={styles.flex}>
         <Text style={[theme.text.bodyLarge, sora(row.color ? 600 : 500), { color }]}>{row.title}</Text>
         {row.subtitle ? (

@@ -9,7 +9,7 @@ import {
   type FieldAction,
   type FormFieldProps,
 } from '../../core/widgets/common';
-import { DateInputField } from '../../core/widgets/date_input_field';
+import { DateInputField, validateDateText } from '../../core/widgets/date_input_field';
 
 /** The eye button that shows or hides every password field it is given to at once. */
 export const passwordAction = (hidden: boolean, onToggle: () => void, testID?: string): FieldAction => ({
@@ -55,7 +55,16 @@ export interface IdentityInput {
   readonly showErrors: boolean;
   /** Where the CPF's next action leads; the new password unless given. */
   readonly onCpfNext?: () => void;
+  /** Gets the birth date's text as shown, for the form's check (`birthDateTextError`). */
+  readonly onBirthDateText: (text: string) => void;
 }
+
+/**
+ * The birth date field's own check of its text, for the form that holds it: the form is valid only
+ * when the field shows no error.
+ */
+export const birthDateTextError = (text: string, today = new Date()) =>
+  validateDateText(text, birthDateBounds(today));
 
 export interface NewPasswordFieldsProps {
   /**
@@ -189,6 +198,7 @@ function IdentityFields({
         beforeFirstMessage={bounds.beforeFirstMessage}
         afterLastMessage={bounds.afterLastMessage}
         showErrors={identity.showErrors}
+        onTextChanged={identity.onBirthDateText}
       />
     </>
   );

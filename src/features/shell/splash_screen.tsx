@@ -10,7 +10,7 @@ const SPINNER_SIZE = 28;
 const SPINNER_STROKE = 3;
 
 function SplashSpinner() {
-  const { colors } = useAppTheme();
+  const { primaryText } = useAppTheme();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -35,7 +35,7 @@ function SplashSpinner() {
         height: SPINNER_SIZE,
         borderRadius: SPINNER_SIZE / 2,
         borderWidth: SPINNER_STROKE,
-        borderColor: colors.primary,
+        borderColor: primaryText,
         borderTopColor: 'transparent',
         transform: [{ rotate }],
       }}

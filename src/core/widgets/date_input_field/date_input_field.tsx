@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -26,6 +26,11 @@ export interface DateInputFieldProps {
   icon?: AppIconName;
   /** Shows the error before any edit, as when the caller's form has been checked. */
   showErrors?: boolean;
+  /**
+   * Gets the text shown after every change of it (typing, the calendar, the caller's value), for a
+   * form whose check includes this field's own (`validateDateText`).
+   */
+  onTextChanged?: (text: string) => void;
   /** The calendar dialog; the platform's own unless a test gives another. */
   picker?: DatePicker;
   testID?: string;
@@ -55,6 +60,12 @@ export function DateInputField(props: DateInputFieldProps) {
   const [text, setText] = useState(() => (value ? Fmt.date(value) : ''));
   const [touched, setTouched] = useState(false);
   const [previousValue, setPreviousValue] = useState(value);
+  // The caller hears of the text after the render that shows it, once per change of it.
+  const onTextChanged = useRef(props.onTextChanged);
+  useEffect(() => {
+    onTextChanged.current = props.onTextChanged;
+  });
+  useEffect(() => onTextChanged.current?.(text), [text]);
 
   // The caller changed its date: show it, unless the text already says it, or the user is still
   // typing a date that gives nothing yet. A date the caller once gave and now takes back goes too,

@@ -37,7 +37,15 @@ async function setup(options: { forced: boolean; user?: AppUser; api?: FakeApi }
   const auth = t.scope.read(authProvider);
   await flush(500);
   auth.store.setState(new AuthState(AuthStatus.signedIn, user, options.forced), true);
-  await renderScreen(<ChangePasswordScreen forced={options.forced} />, t.scope);
+  const view = await renderScreen(<ChangePasswordScreen forced={options.forced} />, t.scope);
+  if (options.forced) {
+    // As the router's gate does on "/nova-senha": the page goes with the change that clears the flag.
+    const stop = auth.store.subscribe((s) => {
+      if (s.mustChangePassword) return;
+      stop();
+      view.unmount();
+    });
+  }
   await flush(500);
   return { ...t, auth };
 }
@@ -83,11 +91,14 @@ test('a new password equal to the current one is refused and nothing is sent', a
   expect(t.api.changePassword).not.toHaveBeenCalled();
 });
 
-test('the forced change clears the flag, says so and goes to "/home"', async () => {
+test('the forced change clears the flag, says so though its page is gone, and goes to "/home"', async () => {
   const t = await setup({ forced: true });
   fill();
   fireEvent.press(screen.getByTestId('change-submit'));
   expect(screen.getByText('Salvando...')).toBeTruthy();
+  // The answer is let in outside an act() scope, as in the app, so the page's unmount is complete
+  // before the change's own code goes on.
+  for (let i = 0; i < 50; i++) await Promise.resolve();
   await flush(500);
   expect(t.api.changePassword).toHaveBeenCalledWith('antiga123', 'nova12345');
   expect(message()).toMatchObject({ text: 'Senha alterada com sucesso.', error: false });

@@ -76,14 +76,18 @@ describe('validation on submission', () => {
     expect(t.api.createPassword).not.toHaveBeenCalled();
   });
 
+  // The field's own message is the one shown: the form stops on it, with no second red one.
   test.each([
-    ['a date one day short of fourteen years', '15/05/2012'],
-    ['no date', ''],
-  ])('%s stops with "Informe a data de nascimento."', async (_, birth) => {
+    ['no date', '', 'Informe a data'],
+    ['half a date', '12/0', 'Data incompleta (dd/mm/aaaa)'],
+    ['a date one day short of fourteen years', '15/05/2012', 'É preciso ter pelo menos 14 anos.'],
+    ['the last day of the year before the range', '31/12/1935', 'Confira o ano de nascimento.'],
+  ])('%s stops on the field, which says why', async (_, birth, shown) => {
     const t = await setup(answering());
     fill(birth);
     await press('recover-submit');
-    expect(message()).toMatchObject({ text: 'Informe a data de nascimento.', error: true });
+    expect(screen.getByTestId('recover-birth-date-error')).toHaveTextContent(shown);
+    expect(message()).toBeNull();
     expect(t.api.createPassword).not.toHaveBeenCalled();
   });
 });

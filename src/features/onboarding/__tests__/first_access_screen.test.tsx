@@ -113,6 +113,22 @@ describe('identify', () => {
   });
 
   test.each([
+    ['"Já tenho conta"', undefined, 'first-access-have-account'],
+    ['the notice\'s "Entrar com CPF e senha"', 'account', 'notice-sign-in'],
+  ])('%s goes back to "/login" in place of the first access', async (_, notice, button) => {
+    const api = fakeApi();
+    if (notice) api.firstAccessLookup.mockResolvedValue(FirstAccessLookup.fromJson({ status: notice }));
+    await setup(api);
+    if (notice) {
+      type('first-access-phone', '11976543210');
+      await press('first-access-continue');
+    }
+    await press(button);
+    expect(router.dismissTo).toHaveBeenCalledWith('/login');
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ['account', true],
     ['expired', false],
     ['not_found', false],
@@ -240,6 +256,19 @@ describe('account', () => {
     expect(screen.getByTestId('account-cpf').props.value).toBe('529.982.247-25');
     await press('account-submit');
     expect(api.firstAccessAccount.mock.calls.map(([a]) => a.ticket)).toEqual(['T-1', 'T-1']);
+  });
+
+  test.each([
+    ['', 'Informe a data'],
+    ['15/05/2012', 'É preciso ter pelo menos 14 anos.'],
+  ])('a birth date of "%s" stops on the field alone', async (birth, shown) => {
+    const api = fakeApi();
+    await toAccountStep(api);
+    type('account-birth-date', birth);
+    await press('account-submit');
+    expect(screen.getByTestId('account-birth-date-error')).toHaveTextContent(shown);
+    expect(message()).toBeNull();
+    expect(api.firstAccessAccount).not.toHaveBeenCalled();
   });
 
   test('an e-mail with a blank inside is refused and nothing is sent', async () => {

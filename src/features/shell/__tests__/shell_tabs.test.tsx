@@ -14,7 +14,7 @@ import type { AppScope } from '../../../state/providers/scope';
 import { teamProvider } from '../../../state/providers/team';
 import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { CoordinatorTabs } from '../coordinator_tabs';
-import { EmployeeTabs } from '../employee_tabs';
+import { AppShell } from '../app_shell';
 import { messageBottomInset, messageStore } from '../../../core/widgets/common/messages';
 
 const theme = AppTheme.light(false);
@@ -56,7 +56,7 @@ const employeeRoutes = {
       <Stack screenOptions={{ headerShown: false }} />
     </Themed>
   ),
-  '(employee)/_layout': EmployeeTabs,
+  '(employee)/_layout': AppShell,
   '(employee)/home/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(employee)/home/index': page('home'),
   '(employee)/home/detalhe': page('home-detalhe'),

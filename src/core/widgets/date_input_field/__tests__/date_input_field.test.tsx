@@ -186,6 +186,25 @@ describe('DateInputField and its caller', () => {
     expect(field().props.value).toBe('15/03/19');
   });
 
+  test('hands the caller every text it shows: typed, picked and given', async () => {
+    const onText = jest.fn();
+    const picker = new FakeDatePicker().answer(day(1985, 7, 9));
+    const Shown = ({ value }: { value?: Date }) => (
+      <Form value={value} picker={picker} onTextChanged={onText} />
+    );
+    const view = await renderForm(<Shown value={day(1990, 3, 15)} />);
+    type('12/0');
+    await act(async () => fireEvent.press(screen.getByTestId('birth-calendar')));
+    view.rerender(<Shown value={day(1991, 4, 16)} />);
+    await act(async () => undefined);
+    expect(onText.mock.calls.map(([text]) => text)).toEqual([
+      '15/03/1990',
+      '12/0',
+      '09/07/1985',
+      '16/04/1991',
+    ]);
+  });
+
   test('a new value the text already gives keeps the text', async () => {
     const view = await renderForm(<Controlled value={undefined} />);
     type('15/03/1990');

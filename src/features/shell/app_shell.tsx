@@ -11,8 +11,11 @@ const TABS: readonly TabSpec[] = [
   { name: 'perfil', label: 'Perfil', icon: 'account-outline', activeIcon: 'account' },
 ];
 
-/** Watching both counts loads the justifications and the wallet as soon as the shell shows. */
-export function EmployeeTabs() {
+/**
+ * The employee's shell: five tabs over the navigation bar. Watching both counts loads the
+ * justifications and the wallet as soon as the shell shows.
+ */
+export function AppShell() {
   const pending = useDerived(pendingJustificationsProvider);
   const unread = useDerived(unreadDocumentsProvider);
   const tabs = TABS.map((tab) =>
