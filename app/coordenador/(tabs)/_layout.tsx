@@ -1,3 +1,3 @@
-import { CoordinatorTabs } from '../../../src/features/shell/coordinator_tabs';
+import { CoordenadorShell } from '../../../src/features/shell/coordenador_shell';
 
-export default CoordinatorTabs;
+export default CoordenadorShell;

@@ -13,7 +13,7 @@ import { ScopeProvider } from '../../../state/providers/hooks';
 import type { AppScope } from '../../../state/providers/scope';
 import { teamProvider } from '../../../state/providers/team';
 import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
-import { CoordinatorTabs } from '../coordinator_tabs';
+import { CoordenadorShell } from '../coordenador_shell';
 import { AppShell } from '../app_shell';
 import { messageBottomInset, messageStore } from '../../../core/widgets/common/messages';
 
@@ -69,7 +69,7 @@ const employeeRoutes = {
 
 const coordinatorRoutes = {
   _layout: employeeRoutes._layout,
-  'coordenador/(tabs)/_layout': CoordinatorTabs,
+  'coordenador/(tabs)/_layout': CoordenadorShell,
   'coordenador/(tabs)/equipe': page('equipe'),
   'coordenador/(tabs)/justificativas': page('justificativas'),
   'coordenador/(tabs)/inconsistencias': page('inconsistencias'),

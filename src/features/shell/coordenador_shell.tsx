@@ -18,7 +18,7 @@ const TABS: readonly TabSpec[] = [
  * The coordinator's four tabs. Watching the team overview here keeps it loaded for the whole
  * workspace; the pending count is the last one known (also after a failed reload), else none.
  */
-export function CoordinatorTabs() {
+export function CoordenadorShell() {
   const team = useContainer(teamProvider);
   const pending = team.status === 'data' ? team.data.pendingJustifications : 0;
   const tabs = TABS.map((tab) => (tab.name === 'justificativas' ? { ...tab, badge: pending } : tab));
