@@ -3,29 +3,24 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
-import { FAILED, appliedChanges, faultJourneys, pdfFile, pickFile, signInEmployee } from './steps.mjs';
+import {
+  FAILED,
+  appliedChanges,
+  faultJourneys,
+  newJustificationReview,
+  pdfFile,
+  pickFile,
+  signInEmployee,
+} from './steps.mjs';
 
 const { journey, world: current } = journeys();
 const ANA = '318.274.650-26';
 const tap = (locator, double) => (double ? locator.dblclick() : locator.click());
 
-/** Ana signed in, on the review of a new justification ("Falta" for "Outros", today). */
+/** Ana signed in, on the review of a new justification. */
 async function openWizard(phone, { beforeLoad }) {
   const { page } = await signInEmployee(phone, current().web.url, ANA, { beforeLoad });
-  await page.getByTestId('tab-justificativas').click();
-  await page.getByTestId('justification-1004').waitFor();
-  await page.getByTestId('new-justification').click();
-  await page.getByText('Passo 1 de 4 · Período').waitFor();
-  await page.getByTestId('wizard-next').click();
-  await page.getByText('Passo 2 de 4 · Escopo').waitFor();
-  await page.getByTestId('wizard-next').click();
-  await page.getByRole('radio', { name: 'Falta' }).click();
-  await page.getByTestId('reason-menu').click();
-  await page.getByTestId('choice-sheet').getByRole('radio', { name: 'Outros' }).click();
-  await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('details-field').fill('Ônibus quebrado no caminho');
-  await page.getByTestId('wizard-next').click();
-  await page.getByText('Passo 4 de 4 · Anexos e revisão').waitFor();
+  await newJustificationReview(page);
   return page;
 }
 

@@ -53,7 +53,7 @@ faultJourneys(journey, {
   open,
   start: async (page) => {
     await page.getByTestId('ciencia-contest').click();
-    await page.getByTestId('contest-reason').fill(REASON);
+    await page.getByTestId('contest-text').fill(REASON);
   },
   send: (page, { double }) => tap(page.getByTestId('contest-send'), double),
   taken: async (page) => {
@@ -64,6 +64,6 @@ faultJourneys(journey, {
   refused: async (page) => {
     await stillAsked(page);
     await page.getByTestId('ciencia-contest').click();
-    assert.equal(await page.getByTestId('contest-reason').inputValue(), REASON);
+    assert.equal(await page.getByTestId('contest-text').inputValue(), REASON);
   },
 });

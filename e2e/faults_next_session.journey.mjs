@@ -6,6 +6,7 @@ import { journeys } from './harness.mjs';
 import {
   appliedChanges,
   drawSignature,
+  newJustificationReview,
   signInEmployee,
   signOut,
   submitEmployee,
@@ -51,20 +52,7 @@ const ACTIONS = [
     name: 'a new justification',
     first: ANA,
     path: '/justifications',
-    open: async (page) => {
-      await page.getByTestId('tab-justificativas').click();
-      await page.getByTestId('justification-1004').waitFor();
-      await page.getByTestId('new-justification').click();
-      await page.getByText('Passo 1 de 4 · Período').waitFor();
-      await page.getByTestId('wizard-next').click();
-      await page.getByTestId('wizard-next').click();
-      await page.getByRole('radio', { name: 'Falta' }).click();
-      await page.getByTestId('reason-menu').click();
-      await page.getByTestId('choice-sheet').getByRole('radio', { name: 'Outros' }).click();
-      await page.getByTestId('details-field').fill('Consulta');
-      await page.getByTestId('wizard-next').click();
-      await page.getByText('Passo 4 de 4 · Anexos e revisão').waitFor();
-    },
+    open: (page) => newJustificationReview(page, 'Consulta'),
     send: (page) => page.getByTestId('wizard-send').click(),
   },
 ];

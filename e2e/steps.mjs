@@ -93,6 +93,27 @@ export async function drawSignature(page, testId = 'signature-pad') {
   await page.mouse.up();
 }
 
+/**
+ * From a signed-in employee's page to the review of a new justification: "Falta" for "Outros",
+ * today, with `details`.
+ */
+export async function newJustificationReview(page, details = 'Ônibus quebrado no caminho') {
+  await page.getByTestId('tab-justificativas').click();
+  await page.getByTestId('justification-1004').waitFor();
+  await page.getByTestId('new-justification').click();
+  await page.getByText('Passo 1 de 4 · Período').waitFor();
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Passo 2 de 4 · Escopo').waitFor();
+  await page.getByTestId('wizard-next').click();
+  await page.getByRole('radio', { name: 'Falta' }).click();
+  await page.getByTestId('reason-menu').click();
+  await page.getByTestId('choice-sheet').getByRole('radio', { name: 'Outros' }).click();
+  await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('details-field').fill(details);
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Passo 4 de 4 · Anexos e revisão').waitFor();
+}
+
 /** A small PDF for a file chooser. */
 export const pdfFile = (name, size = 2000) => ({
   name,
