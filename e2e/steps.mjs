@@ -1,5 +1,6 @@
 // Steps the journeys share: opening the app on a fresh phone and signing in.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 
 import { scan, shot } from './harness.mjs';
 
@@ -90,6 +91,42 @@ export async function drawSignature(page, testId = 'signature-pad') {
     await page.mouse.move(box.x + 30 + i * 18, box.y + 100 - Math.sin(i / 2) * 40, { steps: 2 });
   }
   await page.mouse.up();
+}
+
+/**
+ * From a signed-in employee's page to the review of a new justification: "Falta" for "Outros",
+ * today, with `details`.
+ */
+export async function newJustificationReview(page, details = 'Ônibus quebrado no caminho') {
+  await page.getByTestId('tab-justificativas').click();
+  await page.getByTestId('justification-1004').waitFor();
+  await page.getByTestId('new-justification').click();
+  await page.getByText('Passo 1 de 4 · Período').waitFor();
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Passo 2 de 4 · Escopo').waitFor();
+  await page.getByTestId('wizard-next').click();
+  await page.getByRole('radio', { name: 'Falta' }).click();
+  await page.getByTestId('reason-menu').click();
+  await page.getByTestId('choice-sheet').getByRole('radio', { name: 'Outros' }).click();
+  await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('details-field').fill(details);
+  await page.getByTestId('wizard-next').click();
+  await page.getByText('Passo 4 de 4 · Anexos e revisão').waitFor();
+}
+
+/** A small PDF for a file chooser. */
+export const pdfFile = (name, size = 2000) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(size, 0x20)]),
+});
+
+/** Picks `file` through the open attachment sheet's file row and the browser's file chooser. */
+export async function pickFile(page, file) {
+  await page.getByTestId('attachment-sheet').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attachment-file').click();
+  await (await chooser).setFiles(file);
 }
 
 /** Longer than any time limit of the app's HTTP client (connect, send and receive together). */

@@ -1,5 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { uuidV4 } from '../../core/utils/uuid';
+import type { PontoApi } from '../../data/api/ponto_api';
 import { ApiException, isUncertainFailure, type LoginResult } from '../../data/models/api_exception';
 import { FirstAccessAccount } from '../../data/models/first_access';
 import type { AppUser, Company } from '../../data/models/identity';
@@ -250,13 +252,13 @@ export class AuthNotifier {
   async changePassword(current: string, next: string): Promise<void> {
     const mine = this.ownSession();
     if (this.state.isCoordinator) {
-      await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, () =>
-        this.api.changeCoordinatorPassword(current, next),
+      await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, (api) =>
+        api.changeCoordinatorPassword(current, next),
       );
       return;
     }
-    await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, () =>
-      this.api.changePassword(current, next),
+    await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, (api) =>
+      api.changePassword(current, next),
     );
     if (!mine()) return;
     const wasForced = this.state.mustChangePassword;
@@ -278,13 +280,20 @@ export class AuthNotifier {
   }
 
   /**
-   * Sends a change that cannot be read back. After a send whose outcome is unknown, the next
-   * definite refusal of the same change may be the server refusing what is already done: it
-   * becomes `maybeDone`, keeping the refusal as its cause.
+   * Sends a change that cannot be read back. Each send goes under a key of its own: a resend the
+   * transport makes by itself (a reused connection closed after the server acted) repeats the key
+   * and gets the first answer back from a server that knows it, while the person's next try is a
+   * send of its own. After a send whose outcome is unknown, the next definite refusal of the same
+   * change may be the server refusing what is already done: it becomes `maybeDone`, keeping the
+   * refusal as its cause.
    */
-  private async unsureChange<T>(kind: string, maybeDone: string, send: () => Promise<T>): Promise<T> {
+  private async unsureChange<T>(
+    kind: string,
+    maybeDone: string,
+    send: (api: PontoApi) => Promise<T>,
+  ): Promise<T> {
     try {
-      const value = await send();
+      const value = await send(this.api.keyed(uuidV4()));
       this.unsure.delete(kind);
       return value;
     } catch (error) {
@@ -367,8 +376,8 @@ export class AuthNotifier {
       password,
       this.device.deviceName,
     );
-    const result = await this.unsureChange(`account ${ticket}`, ACCOUNT_MAYBE_CREATED, () =>
-      this.api.firstAccessAccount(account),
+    const result = await this.unsureChange(`account ${ticket}`, ACCOUNT_MAYBE_CREATED, (api) =>
+      api.firstAccessAccount(account),
     );
     await this.finishSignIn(result);
     await this.session.rememberDocument(cpfCnpj);

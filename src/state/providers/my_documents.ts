@@ -3,6 +3,7 @@ import type { Attachment } from '../../data/models/identity';
 import type { MyDocumentsOverview } from '../../data/models/my_documents';
 import { putAnswer, sessionOf } from './answers';
 import { api } from './api_access';
+import { fileSizeProvider } from './device_services';
 import { documentsProvider } from './documents';
 import { homeProvider } from './home';
 import { type AppScope, dataContainer, valueProvider } from './scope';
@@ -27,14 +28,23 @@ export class MyDocumentsNotifier {
    * a lost answer cannot store it twice. The overview becomes the server's answer, and the wallet
    * and the home counters are read again; after an outcome left unknown the overview is read
    * again. A definite refusal changes nothing. The failure reaches the caller.
+   *
+   * A picked file is not kept after a failure, so a retry picks it again and gets a new local path:
+   * the intent is told by the type and the file's name, kind and size, not by where it lies.
    */
   async upload(documentTypeId: number, attachment: Attachment): Promise<MyDocumentsOverview> {
     const session = sessionOf(this.scope);
+    const size = attachment.path
+      ? await this.scope
+          .read(fileSizeProvider)(attachment.path)
+          .catch(() => undefined)
+      : undefined;
+    const content = { documentTypeId, name: attachment.name, mime: attachment.mime, size };
     let overview: MyDocumentsOverview;
     try {
       overview = await this.scope
         .read(creationIntentsProvider)
-        .send('myDocument', { documentTypeId, attachment }, (key) =>
+        .send('myDocument', content, (key) =>
           api(this.scope).keyed(key).uploadMyDocument(documentTypeId, attachment),
         );
     } catch (error) {

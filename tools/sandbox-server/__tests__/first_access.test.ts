@@ -7,9 +7,10 @@ interface Json {
 
 const sandbox = sandboxFixture();
 
-async function post(path: string, json: unknown, token?: string) {
+async function post(path: string, json: unknown, token?: string, key?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.authorization = `Bearer ${token}`;
+  if (key) headers['idempotency-key'] = key;
   const res = await fetch(`${sandbox.url}/api/v1/ponto${path}`, {
     method: 'POST',
     headers,
@@ -94,4 +95,36 @@ test('the reset employee is answered "password_change" until the password is cha
   );
   expect(changed.status).toBe(200);
   expect((await get('/notifications', token)).status).toBe(200);
+});
+
+describe('a resend of a change under its key gets the first answer; a new send is refused', () => {
+  test.each<[string, () => Promise<{ token?: string; path: string; body: Json }>]>([
+    [
+      'the password change',
+      async () => {
+        const login = await post('/auth/login', { document: '31827465026', password: 'senha123' });
+        const body = { current_password: 'senha123', new_password: 'nova12345' };
+        return {
+          token: String(login.body.token),
+          path: '/me/password',
+          body: { ...body, new_password_confirmation: 'nova12345' },
+        };
+      },
+    ],
+    [
+      'the first-access account',
+      async () => {
+        const { body: found } = await post('/first-access/lookup', { phone: '11976543210' });
+        const ticket = String(found.ticket);
+        await post('/first-access/decision', { ticket, decision: 'accept' });
+        return { path: '/first-access/account', body: account(ticket) };
+      },
+    ],
+  ])('%s', async (_name, prepare) => {
+    const { token, path, body } = await prepare();
+    const first = await post(path, body, token, 'send-1');
+    expect(first.status).toBe(200);
+    expect(await post(path, body, token, 'send-1')).toEqual(first);
+    expect((await post(path, body, token, 'send-2')).status).toBeGreaterThanOrEqual(400);
+  });
 });

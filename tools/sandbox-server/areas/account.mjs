@@ -243,8 +243,15 @@ export const accountRoutes = [
     auth: 'employee',
     handler: changePassword,
     duringPasswordChange: true,
+    idempotent: true,
   },
-  { method: 'POST', path: '/coordenador/senha', auth: 'coordinator', handler: changePassword },
+  {
+    method: 'POST',
+    path: '/coordenador/senha',
+    auth: 'coordinator',
+    handler: changePassword,
+    idempotent: true,
+  },
   { method: 'POST', path: '/auth/create-password', auth: 'none', handler: createPassword },
   { method: 'POST', path: '/auth/coordinator/recover', auth: 'none', handler: recoverCoordinator },
   {

@@ -154,5 +154,5 @@ function account(ctx) {
 export const firstAccessRoutes = [
   { method: 'POST', path: '/first-access/lookup', auth: 'none', handler: lookup },
   { method: 'POST', path: '/first-access/decision', auth: 'none', handler: decision },
-  { method: 'POST', path: '/first-access/account', auth: 'none', handler: account },
+  { method: 'POST', path: '/first-access/account', auth: 'none', handler: account, idempotent: true },
 ];

@@ -490,6 +490,9 @@ describe('a change that nothing can read back', () => {
       });
       // The next refusal follows a definite answer: it is the server's own.
       await expect(run(t.auth)).rejects.toBe(refusal);
+      // Each send is one of its own: only the transport's resend of a send repeats its key.
+      const keys = (t.api.keyed as jest.Mock).mock.calls.map(([key]: string[]) => key);
+      expect(new Set(keys).size).toBe(3);
     },
   );
 });

@@ -101,6 +101,20 @@ describe('MyDocumentsNotifier.upload', () => {
     expect(t.api.keyed.mock.calls.flat()).toEqual(['key-1', 'key-1', 'key-2']);
   });
 
+  test('a retry with the file picked again (a new path) is the same intent; another file is not', async () => {
+    const t = setup();
+    const picked = (name: string, path: string) => new Attachment(name, undefined, path, 'application/pdf');
+    t.api.uploadMyDocument
+      .mockRejectedValueOnce(new ApiException('Falha', 503))
+      .mockResolvedValue(overview(2));
+    await expect(t.notifier.upload(7, picked('rg.pdf', 'blob:1'))).rejects.toThrow('Falha');
+    await t.notifier.upload(7, picked('rg.pdf', 'blob:2'));
+    t.api.uploadMyDocument.mockRejectedValueOnce(new ApiException('Falha', 503));
+    await expect(t.notifier.upload(7, picked('rg.pdf', 'blob:3'))).rejects.toThrow('Falha');
+    await t.notifier.upload(7, picked('rg-verso.pdf', 'blob:4'));
+    expect(t.api.keyed.mock.calls.flat()).toEqual(['key-1', 'key-1', 'key-2', 'key-3']);
+  });
+
   test('an answer arriving in the next session is not written into its data', async () => {
     const t = setup();
     t.api.uploadMyDocument.mockImplementation(answerInNextSession(t.api, overview(9)));

@@ -1,0 +1,58 @@
+// Push messaging across a sign-out: the device's token ends with the session (the next sign-in
+// registers a new one), and a message in front still shows its title on the sign-in screen.
+import assert from 'node:assert/strict';
+
+import { journeys } from './harness.mjs';
+import { signInEmployee, signOut, submitEmployee } from './steps.mjs';
+
+const { journey, world: current } = journeys();
+const ANA = '318.274.650-26';
+const BRUNO = '427.193.508-50';
+
+/** The tokens the device registered (POST) or removed (DELETE) at the server, oldest first. */
+async function tokenCalls(control, method) {
+  const { calls } = await control('log', undefined, 'GET');
+  return calls
+    .filter((c) => c.method === method && c.path.endsWith('/push-token'))
+    .map((c) => ({ token: c.json?.token, status: c.status }));
+}
+
+async function untilTokens(control, method, n) {
+  for (const until = Date.now() + 10_000; Date.now() < until;) {
+    const found = await tokenCalls(control, method);
+    if (found.length >= n && found.every((c) => typeof c.status === 'number')) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${n} ${method} /push-token calls`);
+}
+
+journey(
+  'after sign-out the token is gone, a message in front still shows, the next person gets a new token',
+  async ({ phone, control }) => {
+    const { page } = await signInEmployee(phone, current().web.url, ANA);
+    const [first] = await untilTokens(control, 'POST', 1);
+    assert.deepEqual(first, { token: 'web-preview-push-token', status: 204 });
+
+    await signOut(page);
+    const [removed] = await untilTokens(control, 'DELETE', 1);
+    assert.equal(removed.token, first.token, 'the token unregistered at the server');
+
+    await page.evaluate((m) => window.__pontoPreviewPush.receive(m), {
+      notification: { title: 'Seu holerite de março chegou' },
+      data: { kind: 'notice' },
+    });
+    await page.getByText('Seu holerite de março chegou').waitFor();
+    await page.getByTestId('login-document').waitFor();
+
+    await submitEmployee(page, BRUNO);
+    await page.getByTestId('company-option-11').click();
+    await page.getByTestId('home-screen').waitFor();
+    const registered = await untilTokens(control, 'POST', 2);
+    assert.equal(registered.length, 2);
+    assert.match(
+      registered[1].token,
+      /^web-preview-push-token-\d+$/,
+      'the next session registers a fresh token',
+    );
+  },
+);
