@@ -9,14 +9,14 @@ import { sharedPreferencesProvider } from './state/providers/services';
 
 let started: Promise<AppScope> | undefined;
 
+/** The scope start-up makes, for the root layout that waits for it. */
+export type { AppScope };
+
 /**
  * Start-up, once per process: secure random source, portrait lock, transparent status bar, the
  * preferences opened and awaited, then the one root scope with the opened store in its slot.
  * Nothing here talks to the server or reads the session: the first screen's read restores it.
  */
-/** The scope start-up makes, for the root layout that waits for it. */
-export type { AppScope };
-
 export function main(): Promise<AppScope> {
   started ??= (async () => {
     installPlatformRandom();
