@@ -4,8 +4,8 @@ import { Buffer } from 'node:buffer';
 import { DOCUMENT_TYPES, optionsJson } from '../tools/sandbox-server/areas/registration.mjs';
 import { SEED } from '../tools/sandbox-server/seed.mjs';
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
-import { journeys, shot } from './harness.mjs';
-import { openSignIn, submitEmployee } from './steps.mjs';
+import { journeys } from './harness.mjs';
+import { openSignIn, shots, submitEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -84,16 +84,6 @@ async function openWizard(phone, draft) {
 async function next(page, expected) {
   await page.getByTestId('cadastro-next').click();
   await page.getByTestId('cadastro-step').getByText(expected, { exact: false }).waitFor();
-}
-
-/** A light and a dark picture of what is shown. */
-async function shots(page, name) {
-  await shot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(150);
-  await shot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(150);
 }
 
 async function chooseFile(page, trigger, file) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { signInCoordinator } from './steps.mjs';
+import { expectReadableFilledButton } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 
 const { journey, world: current } = journeys();
@@ -45,28 +46,6 @@ async function goDark(page, testID) {
   await page.waitForTimeout(400);
 }
 
-/**
- * The label of a filled button reads at 4.5:1 or more on its fill: the text's colour against the
- * first painted layer under it.
- */
-async function expectReadableFilledButton(button, name) {
-  const ratio = await button.getByText(name, { exact: true }).evaluate((label) => {
-    const rgb = (c) => c.match(/[\d.]+/g).map(Number);
-    const lum = ([r, g, b]) => {
-      const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    let layer = label;
-    while (layer && (rgb(getComputedStyle(layer).backgroundColor)[3] ?? 1) === 0) layer = layer.parentElement;
-    const [a, b] = [
-      lum(rgb(getComputedStyle(label).color)),
-      lum(rgb(getComputedStyle(layer).backgroundColor)),
-    ];
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  });
-  assert.ok(ratio >= 4.5, `"${name}" reads at ${ratio.toFixed(2)}:1 on its fill`);
-}
-
 const total = (page) => page.getByTestId('justifications-total').textContent();
 const badge = (page) => page.getByTestId('tab-justificativas-badge').textContent();
 
@@ -109,7 +88,7 @@ journey('an approval removes the row, with the total and the badge down', async 
   await sheet.getByText('Ana Paula Ferreira').waitFor();
   await shot(page, 'coordinator-justification-detail');
 
-  await expectReadableFilledButton(page.getByTestId('decision-approve'), 'Aprovar');
+  await expectReadableFilledButton(page, 'Aprovar');
   await sheet.getByRole('button', { name: 'Aprovar' }).click();
   await page.getByText('Aprovar justificativa?').waitFor();
   await shot(page, 'coordinator-approve-dialog');
@@ -246,5 +225,5 @@ journey('dark: the label of "Aprovar" reads on its fill', async ({ phone }) => {
   await goDark(page, 'justificativas-equipe-screen');
   await page.getByTestId('team-justification-J-1001').click();
   await page.getByTestId('team-justification-detail').getByText('Ana Paula Ferreira').waitFor();
-  await expectReadableFilledButton(page.getByTestId('decision-approve'), 'Aprovar');
+  await expectReadableFilledButton(page, 'Aprovar');
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expectReadableFilledButton } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 import { signInEmployee } from './steps.mjs';
 
@@ -54,28 +55,6 @@ async function calls(filter) {
 
 const answers = () => calls((c) => c.method === 'POST' && c.path.endsWith('/timesheet/acknowledgement'));
 
-/**
- * The label of a filled button reads at 4.5:1 or more on its fill: the text's colour against the
- * first painted layer under it.
- */
-async function expectReadableFilledButton(button, name) {
-  const ratio = await button.getByText(name, { exact: true }).evaluate((label) => {
-    const rgb = (c) => c.match(/[\d.]+/g).map(Number);
-    const lum = ([r, g, b]) => {
-      const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    let layer = label;
-    while (layer && (rgb(getComputedStyle(layer).backgroundColor)[3] ?? 1) === 0) layer = layer.parentElement;
-    const [a, b] = [
-      lum(rgb(getComputedStyle(label).color)),
-      lum(rgb(getComputedStyle(layer).backgroundColor)),
-    ];
-    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-  });
-  assert.ok(ratio >= 4.5, `"${name}" reads at ${ratio.toFixed(2)}:1 on its fill`);
-}
-
 async function disabled(locator) {
   return (await locator.getAttribute('aria-disabled')) === 'true' || (await locator.isDisabled());
 }
@@ -102,7 +81,7 @@ for (const dark of [false, true]) {
       const before = (await calls((c) => c.path.endsWith('/timesheet'))).length;
       await goBack(page, 1);
       await page.getByTestId('ciencia-card').waitFor();
-      await expectReadableFilledButton(page.getByTestId('ciencia-accept'), 'Estou de acordo');
+      await expectReadableFilledButton(page, 'Estou de acordo');
       assert.equal(await disabled(page.getByTestId('month-next')), false);
       assert.equal((await calls((c) => c.path.endsWith('/timesheet'))).length, before + 1);
       await shot(page, `espelho-previous-month-${theme}`);

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
+import { switchTheme } from './contrast.mjs';
 import { scan, shot } from './harness.mjs';
 
 /** Every seeded account's password. */
@@ -80,7 +81,7 @@ export async function signOut(page) {
   await page.getByTestId('login-document').waitFor();
 }
 
-/** Draws a stroke on the signature pad `testId`. */
+/** Draws a stroke on the signature pad `testId`; gives the pad's box. */
 export async function drawSignature(page, testId = 'signature-pad') {
   const pad = page.getByTestId(testId);
   await pad.scrollIntoViewIfNeeded();
@@ -91,6 +92,7 @@ export async function drawSignature(page, testId = 'signature-pad') {
     await page.mouse.move(box.x + 30 + i * 18, box.y + 100 - Math.sin(i / 2) * 40, { steps: 2 });
   }
   await page.mouse.up();
+  return box;
 }
 
 /**
@@ -261,9 +263,7 @@ export function faultJourneys(journey, action) {
 /** The screen photographed in the light theme and again in the dark one. */
 export async function shots(page, name) {
   await shot(page, name);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(300);
+  await switchTheme(page, 'dark');
   await shot(page, `${name}-dark`);
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
+  await switchTheme(page, 'light');
 }

@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { drawSignature, signInEmployee } from './steps.mjs';
 
 const HELENA = '735.216.940-70';
 const { journey, world: current } = journeys();
@@ -15,19 +15,6 @@ async function openTerm(phone) {
   await page.waitForURL(/\/cadastro\/termo-vt$/);
   await page.getByText('Assine o termo').waitFor();
   return page;
-}
-
-async function draw(page) {
-  const pad = page.getByTestId('signature-pad');
-  await pad.scrollIntoViewIfNeeded();
-  const box = await pad.boundingBox();
-  await page.mouse.move(box.x + 30, box.y + 90);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i += 1) {
-    await page.mouse.move(box.x + 30 + i * 20, box.y + 90 - Math.cos(i / 2) * 40, { steps: 2 });
-  }
-  await page.mouse.up();
-  return box;
 }
 
 async function calls(method, suffix) {
@@ -50,7 +37,7 @@ async function finishesAtHome(page) {
 journey('the hire signs the term on the pad and lands home without the banner', async ({ phone }) => {
   const page = await openTerm(phone);
   await shot(page, 'termo-vt');
-  const box = await draw(page);
+  const box = await drawSignature(page);
   await page.getByRole('checkbox').click();
   await shot(page, 'termo-vt-signed-pad');
   await page.getByTestId('vt-sign').click();
@@ -87,7 +74,7 @@ journey('the paper term goes through the file chooser as "termo-vt.jpg"', async 
 
 journey('a 503 on signing keeps the strokes and the box; the retry passes', async ({ phone, control }) => {
   const page = await openTerm(phone);
-  await draw(page);
+  await drawSignature(page);
   await page.getByRole('checkbox').click();
   await control('fail', { path: '/registration/vt-term/sign', status: 503 });
   await page.getByTestId('vt-sign').click();
@@ -109,7 +96,7 @@ journey('the term page and its sign button are readable in either theme', async 
   await switchTheme(page, 'dark');
   await shot(page, 'termo-vt-dark');
   await switchTheme(page, 'light');
-  await draw(page);
+  await drawSignature(page);
   await page.getByRole('checkbox').click();
   for (const theme of ['light', 'dark']) {
     await switchTheme(page, theme);
