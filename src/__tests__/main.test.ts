@@ -10,6 +10,11 @@ const mockOrder: string[] = [];
 jest.mock('../core/platform/random_source', () => ({
   installPlatformRandom: () => mockOrder.push('random'),
 }));
+jest.mock('expo-font', () => ({
+  loadAsync: jest.fn(
+    async (fonts: Record<string, unknown>) => void mockOrder.push(`fonts:${Object.keys(fonts)}`),
+  ),
+}));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
   lockAsync: jest.fn(async (lock: string) => void mockOrder.push(`lock:${lock}`)),
@@ -28,7 +33,13 @@ test('start-up runs in mockOrder and fills the preferences slot of the root scop
   jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => void mockOrder.push('status-bar'));
   jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   const scope = await main();
-  expect(mockOrder).toEqual(['random', 'lock:PORTRAIT_UP', 'status-bar', 'preferences']);
+  expect(mockOrder).toEqual([
+    'random',
+    'fonts:Sora_400Regular,Sora_500Medium,Sora_600SemiBold,Sora_700Bold,app-icons',
+    'lock:PORTRAIT_UP',
+    'status-bar',
+    'preferences',
+  ]);
   expect(appScope()).toBe(scope);
   expect(scope.read(sessionStoreProvider).themeMode()).toBe('dark');
   expect(await main()).toBe(scope);
