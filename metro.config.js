@@ -46,8 +46,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // A module runs when the code first uses what it imports, not when its importer loads: start-up
-// evaluates what the first page draws (about 870 of 1,500 modules before the sign-in shows) instead
-// of every screen's tree. Imports made only for their effect still run where they stand.
+// evaluates what the first page draws instead of every screen's tree. Imports made only for their
+// effect (`import './x'`) still run where they stand.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
