@@ -86,14 +86,28 @@ journey('a coordinator signs in to the coordinator workspace', async ({ phone, c
   await shot(page, 'sign-in-coordinator-workspace');
 });
 
-journey('a stored session survives a reload', async ({ phone, control }) => {
+/** The calls the sandbox has logged, as "METHOD path" lines. */
+async function loggedCalls(control) {
+  const { calls } = await control('log', undefined, 'GET');
+  return calls.map((c) => `${c.method} ${c.path}`);
+}
+
+journey('a stored session survives a reload and reads each thing once', async ({ phone, control }) => {
   const page = await openLogin(phone);
   await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
+  await page.getByTestId('punch-button').waitFor();
+  await page.waitForTimeout(1000);
+  const before = (await loggedCalls(control)).length;
   await page.reload();
   await page.waitForURL(/\/home$/);
-  await page.waitForTimeout(500);
+  await page.getByTestId('punch-button').waitFor();
+  await page.waitForTimeout(1000);
   assert.match(page.url(), /\/home$/);
+  const atStart = (await loggedCalls(control)).slice(before);
+  assert.ok(atStart.includes('GET /api/v1/ponto/me'), atStart.join('\n'));
+  const repeated = atStart.filter((call, i) => atStart.indexOf(call) !== i);
+  assert.deepEqual(repeated, [], atStart.join('\n'));
 });
 
 journey('a 401 to a request with a token signs the user out', async ({ phone, control }) => {
