@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys, shot } from './harness.mjs';
-import { openSignIn, PASSWORD, submitEmployee } from './steps.mjs';
+import { openSignIn, PASSWORD, quietLog, submitEmployee } from './steps.mjs';
 
 const ANA = '318.274.650-26';
 const BRUNO = '427.193.508-50';
@@ -86,25 +86,19 @@ journey('a coordinator signs in to the coordinator workspace', async ({ phone, c
   await shot(page, 'sign-in-coordinator-workspace');
 });
 
-/** The calls the sandbox has logged, as "METHOD path" lines. */
-async function loggedCalls(control) {
-  const { calls } = await control('log', undefined, 'GET');
-  return calls.map((c) => `${c.method} ${c.path}`);
-}
+const callLines = (calls) => calls.map((c) => `${c.method} ${c.path}`);
 
 journey('a stored session survives a reload and reads each thing once', async ({ phone, control }) => {
   const page = await openLogin(phone);
   await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
   await page.getByTestId('punch-button').waitFor();
-  await page.waitForTimeout(1000);
-  const before = (await loggedCalls(control)).length;
+  const before = (await quietLog(control)).length;
   await page.reload();
   await page.waitForURL(/\/home$/);
   await page.getByTestId('punch-button').waitFor();
-  await page.waitForTimeout(1000);
+  const atStart = callLines(await quietLog(control)).slice(before);
   assert.match(page.url(), /\/home$/);
-  const atStart = (await loggedCalls(control)).slice(before);
   assert.ok(atStart.includes('GET /api/v1/ponto/me'), atStart.join('\n'));
   const repeated = atStart.filter((call, i) => atStart.indexOf(call) !== i);
   assert.deepEqual(repeated, [], atStart.join('\n'));

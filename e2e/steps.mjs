@@ -179,6 +179,17 @@ export async function untilLogged(control, path, { answered = false, method = 'P
   throw new Error(`no call to ${path} reached the sandbox`);
 }
 
+/** Waits until the sandbox has logged no new call for `quietMs`; gives the log's calls as they then are. */
+export async function quietLog(control, quietMs = 1000) {
+  let { calls } = await control('log', undefined, 'GET');
+  for (;;) {
+    await new Promise((done) => setTimeout(done, quietMs));
+    const now = (await control('log', undefined, 'GET')).calls;
+    if (now.length === calls.length) return now;
+    calls = now;
+  }
+}
+
 /**
  * One journey per fault kind for an action. The action describes:
  * - `name`, `path` (the change's POST, `*` for a prefix), `refusals` (the server's "already done"

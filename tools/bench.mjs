@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildPreview, E2E_API_PORT, shot, startStatic, startWorld } from '../e2e/harness.mjs';
-import { signInEmployee } from '../e2e/steps.mjs';
+import { quietLog, signInEmployee } from '../e2e/steps.mjs';
 import { createBareStack } from './bench_bare_stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -22,7 +22,6 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const FONT_TYPES = new Set(['ttf', 'otf']);
 const FONT_GOAL_BYTES = 0.35 * 1024 * 1024;
 const TABS = ['Ponto', 'Espelho', 'Justificar', 'Carteira', 'Perfil'];
-const QUIET_MS = 1000;
 
 function expoExport(cwd, platform, out, extra = []) {
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...extra], {
@@ -105,32 +104,21 @@ async function punchOverhead(world) {
   return median(samples);
 }
 
-/** Waits until the sandbox has logged no new call for QUIET_MS; gives the log as it then is. */
-async function quietLog(world) {
-  let { calls } = await world.control('log', undefined, 'GET');
-  for (;;) {
-    await new Promise((done) => setTimeout(done, QUIET_MS));
-    const now = (await world.control('log', undefined, 'GET')).calls;
-    if (now.length === calls.length) return now;
-    calls = now;
-  }
-}
-
 /** The calls the app sends to sign in, then on a first visit to each tab in turn. */
 async function requestCounts(world) {
   await world.control('reset');
   const { page, context } = await signInEmployee(world.phone, world.web.url, '318.274.650-26');
   const counts = [];
-  let seen = (await quietLog(world)).length;
+  let seen = (await quietLog(world.control)).length;
   counts.push(['sign-in (to a settled home)', seen]);
   for (const tab of TABS.slice(1)) {
     await page.getByRole('tab', { name: new RegExp(`^${tab}`) }).click();
-    const calls = await quietLog(world);
+    const calls = await quietLog(world.control);
     counts.push([`first visit to "${tab}"`, calls.length - seen]);
     seen = calls.length;
   }
   await page.getByRole('tab', { name: new RegExp(`^${TABS[0]}`) }).click();
-  const calls = await quietLog(world);
+  const calls = await quietLog(world.control);
   counts.push([`back to "${TABS[0]}"`, calls.length - seen]);
   await context.close();
   return { counts, total: calls.length };
