@@ -8,10 +8,21 @@ export const PAGE_BACKGROUND = {
   dark: 'rgb(15, 13, 31)', // 0xFF0F0D1F
 };
 
-/** The app follows the system scheme and fades to the new theme in 200 ms: this waits it out. */
+/**
+ * The app's frame has reached `theme`'s page colour: the blend between themes sets every colour of
+ * its last frame at once, so this is the end of the fade.
+ */
+export async function waitForTheme(page, theme) {
+  await page.waitForFunction((expected) => {
+    const frame = document.querySelector('[data-testid="app-frame"]');
+    return frame !== null && getComputedStyle(frame).backgroundColor === expected;
+  }, PAGE_BACKGROUND[theme]);
+}
+
+/** The app follows the system scheme and fades to the new theme: this waits until the fade is over. */
 export async function switchTheme(page, theme) {
   await page.emulateMedia({ colorScheme: theme });
-  await page.waitForTimeout(300);
+  await waitForTheme(page, theme);
 }
 
 /** [r, g, b, a] of a computed colour: `rgb()`/`rgba()` as browsers report them, or `#rrggbb`. */

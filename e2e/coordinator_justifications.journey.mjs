@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { signInCoordinator } from './steps.mjs';
-import { expectReadableFilledButton } from './contrast.mjs';
+import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 
 const { journey, world: current } = journeys();
@@ -33,17 +33,10 @@ async function assertUncovered(page, text) {
   assert.equal(covered, false, `"${text}" is hidden under another layer`);
 }
 
-/** The theme's dark page, as the browser reports it. */
-const DARK_PAGE = 'rgb(15, 13, 31)';
-
 /** Switches the phone to the dark scheme and waits until the screen `testID` paints the dark page. */
 async function goDark(page, testID) {
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForFunction(
-    ([id, bg]) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).backgroundColor === bg,
-    [testID, DARK_PAGE],
-  );
-  await page.waitForTimeout(400);
+  await switchTheme(page, 'dark');
+  await expectPageBackground(page, testID, 'dark');
 }
 
 const total = (page) => page.getByTestId('justifications-total').textContent();

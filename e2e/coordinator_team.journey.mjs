@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expectPageBackground, switchTheme } from './contrast.mjs';
 import { signInCoordinator } from './steps.mjs';
 import { journeys, scan, shot } from './harness.mjs';
 
@@ -40,13 +41,8 @@ journey(
     assert.equal(months.filter((c) => !c.path.endsWith('pdf-link')).length, 2);
 
     // The month before in the dark scheme: as list, as calendar and with a day open.
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('[data-testid="espelho-funcionario"]')).backgroundColor ===
-        'rgb(15, 13, 31)',
-    );
-    await page.waitForTimeout(400);
+    await switchTheme(page, 'dark');
+    await expectPageBackground(page, 'espelho-funcionario', 'dark');
     await shot(page, 'coordinator-month-list-dark');
     await page.getByLabel('Ver como calendário').click();
     await month.getByTestId('month-calendar').waitFor();
@@ -57,7 +53,7 @@ journey(
     await shot(page, 'coordinator-month-day-dark');
     await page.keyboard.press('Escape');
     await page.getByTestId('day-detail-sheet').waitFor({ state: 'detached' });
-    await page.emulateMedia({ colorScheme: 'light' });
+    await switchTheme(page, 'light');
 
     const opened = context.waitForEvent('page');
     await page.getByLabel('Folha de ponto (PDF)').click();

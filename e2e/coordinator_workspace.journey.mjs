@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expectPageBackground, switchTheme, waitForTheme } from './contrast.mjs';
 import { signInCoordinator } from './steps.mjs';
 import { journeys, shot } from './harness.mjs';
 
@@ -14,15 +15,9 @@ journey('an inconsistency card opens that month of that person', async ({ phone 
   const card = page.getByTestId(/^person-/).first();
   await card.waitFor();
   await shot(page, 'coordinator-inconsistencies');
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForFunction(
-    () =>
-      getComputedStyle(document.querySelector('[data-testid="inconsistencias-screen"]')).backgroundColor ===
-      'rgb(15, 13, 31)',
-  );
-  await page.waitForTimeout(400);
+  await switchTheme(page, 'dark');
   await shot(page, 'coordinator-inconsistencies-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  await switchTheme(page, 'light');
   const month = await page.getByTestId('month-title').textContent();
   const allocationId = (await card.getAttribute('data-testid')).slice('person-'.length);
 
@@ -38,38 +33,25 @@ journey('an inconsistency card opens that month of that person', async ({ phone 
   );
 });
 
-const background = (page) =>
-  page.evaluate(
-    () => getComputedStyle(document.querySelector('[data-testid="perfil-coordenador"]')).backgroundColor,
-  );
-
 journey('"Escuro" is kept after a reload, and "Sair" asks first and signs out', async ({ phone }) => {
   const { page } = await signInCoordinator(phone, current().web.url);
   await page.getByTestId('tab-perfil').click();
   await page.waitForURL(/\/coordenador\/perfil$/);
   await page.getByTestId('perfil-coordenador').waitFor();
-  const light = await background(page);
 
   await page.getByRole('button', { name: 'Escuro' }).click();
-  await page.waitForFunction(
-    (before) =>
-      getComputedStyle(document.querySelector('[data-testid="perfil-coordenador"]')).backgroundColor !==
-      before,
-    light,
-  );
-  await page.waitForTimeout(400);
-  const dark = await background(page);
+  await expectPageBackground(page, 'perfil-coordenador', 'dark');
   await shot(page, 'coordinator-profile-dark');
 
   await page.reload();
   // A restart opens on the team tab; the stored choice is what must come back.
   await page.waitForURL(/\/coordenador\/equipe$/);
   await page.getByTestId('team-summary').waitFor();
+  await waitForTheme(page, 'dark');
   await shot(page, 'coordinator-team-dark');
   await page.getByTestId('tab-perfil').click();
   await page.getByTestId('perfil-coordenador').waitFor();
-  await page.waitForTimeout(400);
-  assert.equal(await background(page), dark);
+  await expectPageBackground(page, 'perfil-coordenador', 'dark');
 
   await page.getByTestId('entry-logout').click();
   await page.getByText('Sair da conta?').waitFor();

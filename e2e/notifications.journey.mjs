@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { switchTheme } from './contrast.mjs';
 import { journeys, scan, shot } from './harness.mjs';
 import { signInEmployee } from './steps.mjs';
 
@@ -40,10 +41,9 @@ journey(
     await openList(page);
     assert.equal(await dots(page), 2);
     await shot(page, 'notifications-list');
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(300);
+    await switchTheme(page, 'dark');
     await shot(page, 'notifications-list-dark');
-    await page.emulateMedia({ colorScheme: 'light' });
+    await switchTheme(page, 'light');
 
     const opened = context.waitForEvent('page');
     await card(page, 'Novo holerite disponível').click();

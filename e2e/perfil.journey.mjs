@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { expectPageBackground, waitForTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 import { signInEmployee } from './steps.mjs';
 
@@ -57,24 +58,17 @@ journey('a new photo, three stars and the biometrics switch of the preview', asy
 
 journey('"Escuro" is kept after a reload', async ({ phone }) => {
   const { page } = await onProfile(phone);
-  const background = () =>
-    page.getByTestId('perfil-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
-  const light = await background();
   await page.getByRole('button', { name: 'Escuro' }).click();
-  await page.waitForFunction(
-    (before) =>
-      getComputedStyle(document.querySelector('[data-testid="perfil-screen"]')).backgroundColor !== before,
-    light,
-  );
-  const dark = await background();
+  await expectPageBackground(page, 'perfil-screen', 'dark');
   await page.reload();
   // A restart opens on the home tab; the stored choice is what must come back.
   await page.getByTestId('home-screen').waitFor();
+  await waitForTheme(page, 'dark');
   await shot(page, 'home-escuro');
   await page.getByRole('tab', { name: /^Perfil/ }).click();
   await page.getByTestId('perfil-screen').waitFor();
   await page.getByText('Informações pessoais').waitFor();
-  assert.equal(await background(), dark);
+  await expectPageBackground(page, 'perfil-screen', 'dark');
   await shot(page, 'perfil-escuro');
   await page.getByText('Avaliar o app').scrollIntoViewIfNeeded();
   await shot(page, 'perfil-escuro-conta');

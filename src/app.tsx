@@ -52,7 +52,7 @@ function ThemedFrame({ children }: { children: ReactNode }) {
   const theme = useAnimatedAppTheme(dark ? AppTheme.dark(isCoordinator) : AppTheme.light(isCoordinator), 200);
   return (
     <AppThemeProvider theme={theme}>
-      <View style={{ flex: 1, backgroundColor: theme.colors.background }}>
+      <View testID="app-frame" style={{ flex: 1, backgroundColor: theme.colors.background }}>
         {/* Sheets and dialogs open in this host, so a message shown from one floats above it. */}
         <Portal.Host>{children}</Portal.Host>
         <MessageArea />
