@@ -18,6 +18,9 @@ export interface Translation {
 
 export const UNREADABLE_REPLY = 'Não foi possível ler a resposta do servidor.';
 
+/** A 401 whose body says nothing readable; also what the sign-in says after a session ended by one. */
+export const SESSION_EXPIRED = 'Sessão expirada. Entre novamente.';
+
 /**
  * A reply that could not be read. The reader's own text (which key, which type) is for developers
  * and stays in `cause`.
@@ -74,7 +77,7 @@ function messageOf(failure: HttpFailure, status: number | undefined, body: unkno
   }
   if (failure.kind === 'timeout') return ApiException.timeout;
   if (failure.kind === 'connection') return ApiException.noConnection;
-  if (status === 401) return new ApiException('Sessão expirada. Entre novamente.', 401);
+  if (status === 401) return new ApiException(SESSION_EXPIRED, 401);
   return new ApiException(`Falha na comunicação (${status ?? 'sem resposta'}).`, status);
 }
 

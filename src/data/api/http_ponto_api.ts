@@ -24,8 +24,11 @@ import { HttpClient, HttpFailure, type HttpRequest, type Timeouts } from './tran
 export const DEFAULT_TIMEOUTS: Timeouts = { connect: 15_000, send: 60_000, receive: 45_000 };
 
 export interface HttpPontoApiOptions {
-  /** Runs the session's expiry; called without waiting for it. The session may also set it later. */
-  onUnauthorized?: () => void;
+  /**
+   * Runs the session's expiry with the error the request ends with; called without waiting for it.
+   * The session may also set it later.
+   */
+  onUnauthorized?: (cause: ApiException) => void;
   /** Server origin; defaults to the EXPO_PUBLIC_API_URL setting. */
   rootUrl?: string;
   timeouts?: Timeouts;
@@ -62,7 +65,7 @@ const Endpoints = composedOf(endpoints);
 
 export class HttpPontoApi extends Endpoints implements PontoApi, ApiCore {
   private readonly http: HttpClient;
-  onUnauthorized?: () => void;
+  onUnauthorized?: (cause: ApiException) => void;
   onPasswordChangeRequired?: () => void;
   token?: string;
   companyId?: number;
@@ -134,14 +137,14 @@ export class HttpPontoApi extends Endpoints implements PontoApi, ApiCore {
         // earlier session must not sign out the one that followed it.
         if (this.token !== undefined && context.token === this.token) {
           this.token = undefined;
-          this.onUnauthorized?.();
+          this.onUnauthorized?.(error);
         }
         break;
       case 'companyUnavailable': {
         const hadToken = this.token !== undefined;
         this.token = undefined;
         this.companyId = undefined;
-        if (hadToken) this.onUnauthorized?.();
+        if (hadToken) this.onUnauthorized?.(error);
         break;
       }
       case 'passwordChange':

@@ -1,3 +1,4 @@
+import type { ApiException } from '../models/api_exception';
 import type { AccountApi } from './account_api';
 import type { CoordinatorApi } from './coordinator_api';
 import type { DayApi } from './day_api';
@@ -8,8 +9,11 @@ import type { OnboardingApi } from './onboarding_api';
 export interface PontoApi extends AccountApi, DayApi, DocumentsApi, OnboardingApi, CoordinatorApi {
   token?: string;
   companyId?: number;
-  /** Set by the session: a 401 to the current token, or the company no longer available. */
-  onUnauthorized?: () => void;
+  /**
+   * Set by the session: a 401 to the current token, or the company no longer available. `cause`
+   * is the error the failed request ends with.
+   */
+  onUnauthorized?: (cause: ApiException) => void;
   onPasswordChangeRequired?: () => void;
   /**
    * The same operations, each request also carrying `key` as its `Idempotency-Key` header: one

@@ -2,9 +2,16 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppMetrics, sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import {
+  AppMetrics,
+  sora,
+  StatusColors,
+  useAppTheme,
+  useComponentStyles,
+  withOpacity,
+} from '../../core/theme';
 import { DocumentInputFormatter } from '../../core/utils/input_masks';
-import { CheckField, FormField } from '../../core/widgets/common';
+import { AppIcon, CheckField, FormField } from '../../core/widgets/common';
 import type { FieldErrors, LoginFields } from './login_fields';
 import { SubmitButton } from './login_parts';
 import { PasswordField, passwordAction } from '../shared/password_fields';
@@ -17,6 +24,8 @@ export interface LoginFormProps {
   fields: LoginFields;
   errors: FieldErrors;
   busy: boolean;
+  /** Why the last session ended by itself (an expiry), shown above the fields. */
+  notice?: string;
   /** Fields and text buttons in the mode's role colour. */
   accent: string;
   /** The main button's fill, the mode's colour. */
@@ -35,6 +44,7 @@ export function LoginForm({
   fields,
   errors,
   busy,
+  notice,
   accent,
   buttonColor,
   onChange,
@@ -78,6 +88,18 @@ export function LoginForm({
           {coordinator ? 'Acesso para coordenadores de postos.' : 'Entre com seu CPF e senha.'}
         </Text>
       </View>
+
+      {notice ? (
+        <View
+          style={[styles.notice, { backgroundColor: withOpacity(StatusColors.warning, 0.14) }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="login-notice"
+        >
+          <AppIcon name="clock-alert-outline" size={20} color={StatusColors.warning} />
+          <Text style={[theme.text.bodyMedium, styles.noticeText, { color: theme.textColor }]}>{notice}</Text>
+        </View>
+      ) : null}
 
       {coordinator ? (
         <FormField
@@ -182,4 +204,6 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   cardTitle: { gap: 4, marginBottom: 4 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 12 },
+  noticeText: { flex: 1 },
 });

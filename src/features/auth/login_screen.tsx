@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -55,6 +55,9 @@ export function LoginScreen() {
   // Read by a submission that follows the company choice, so it sends what the fields hold then.
   const fieldsRef = useRef(fields);
   const [errors, setErrors] = useState<FieldErrors>({});
+  // An expiry is told on the first visit after it; a later visit shows nothing.
+  const [notice] = useState(() => scope.read(authProvider).expiryNotice);
+  useEffect(() => scope.read(authProvider).expiryNoticeSeen(), [scope]);
   const [entered, setEntered] = useState(false);
   const { dialog, chooseCompany } = useCompanyChoice();
   const signIn = useAction(({ fields: f, company }: Attempt) => {
@@ -162,6 +165,7 @@ export function LoginScreen() {
               fields={fields}
               errors={errors}
               busy={busy}
+              notice={notice}
               accent={accent}
               buttonColor={look.button}
               onChange={(change) => update(change(fieldsRef.current))}

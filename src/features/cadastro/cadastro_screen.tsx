@@ -7,7 +7,7 @@ import { showMessage } from '../../core/widgets/common';
 import type { AppUser } from '../../data/models/identity';
 import type { RegistrationForm, RegistrationOptions } from '../../data/models/registration';
 import { useAction } from '../../state/providers/action';
-import { authProvider } from '../../state/providers/auth_notifier';
+import { authProvider, AuthStatus } from '../../state/providers/auth_notifier';
 import { registrationOptionsProvider } from '../../state/providers/registration';
 import { useScope } from '../../state/providers/hooks';
 import { appLifecycleProvider, saveDraft, startingForm } from '../../state/providers/registration_draft';
@@ -76,6 +76,16 @@ function Wizardry({ user }: { user: AppUser }) {
     () =>
       scope.read(appLifecycleProvider).subscribe((state) => {
         if (state === 'inactive' || state === 'background') save().catch(() => undefined);
+      }),
+    [scope, save],
+  );
+
+  // Nor may an expired session lose it: the sign-in that follows brings the person back to it.
+  // The session ends before the router takes the wizard away, so the form is still whole here.
+  useEffect(
+    () =>
+      scope.read(authProvider).store.subscribe((state) => {
+        if (state.status !== AuthStatus.signedIn) save().catch(() => undefined);
       }),
     [scope, save],
   );

@@ -1,10 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { uuidV4 } from '../../core/utils/uuid';
+import { SESSION_EXPIRED } from '../../data/api/failure_translation';
 import type { PontoApi } from '../../data/api/ponto_api';
 import { ApiException, isUncertainFailure, type LoginResult } from '../../data/models/api_exception';
 import { FirstAccessAccount } from '../../data/models/first_access';
-import type { AppUser, Company } from '../../data/models/identity';
+import { type AppUser, type Company, RegistrationStatus } from '../../data/models/identity';
 import type { RegistrationForm } from '../../data/models/registration';
 import { AuthState, AuthStatus } from './auth_state';
 import { documentsProvider } from './documents';
@@ -25,6 +26,8 @@ import {
 export { AuthState, AuthStatus };
 
 const PASSWORD_CHANGE = 'password';
+
+const NOBODY_SIGNED_IN = 'Nenhum usuário conectado.';
 
 /** A password change refused after a send whose answer never came. */
 export const PASSWORD_MAYBE_CHANGED =
@@ -53,11 +56,13 @@ export class AuthNotifier {
   private userReadsAnswered = 0;
   /** Changes whose last send ended without a definite answer, and that nothing can read back. */
   private readonly unsure = new Set<string>();
+  /** Why the last session ended by itself, until the sign-in screen has shown it. */
+  private endNotice?: string;
 
   constructor(private readonly scope: AppScope) {
     this.store = createStore<AuthState>(() => AuthState.initial);
     // The expiry runs in the background; a failure to clear the device store must not go unhandled.
-    this.api.onUnauthorized = () => void this.expire().catch(() => undefined);
+    this.api.onUnauthorized = (cause) => void this.expire(cause).catch(() => undefined);
     this.api.onPasswordChangeRequired = () => this.requirePasswordChange();
     // Every home load also re-reads the user in the background; its failure is of no concern here.
     // A read of the user on its way, or answered since the home load started, is as fresh as the
@@ -122,6 +127,7 @@ export class AuthNotifier {
     this.set(new AuthState(AuthStatus.signedIn, user, user.mustChangePassword));
     void this.registerPush();
     this.refreshUser().catch(() => undefined);
+    await this.dropFinishedDraft(user);
   }
 
   async login(
@@ -152,8 +158,21 @@ export class AuthNotifier {
     this.api.token = result.token;
     await this.session.save(result.token, user);
     await this.session.saveCompany(company);
+    this.endNotice = undefined;
     this.set(new AuthState(AuthStatus.signedIn, user, mustChange));
     void this.registerPush();
+    await this.dropFinishedDraft(user);
+  }
+
+  /**
+   * A registration no longer pending leaves no draft behind: it holds the person's documents, bank
+   * account and address. Called after the user is in the session, so a save of the wizard still
+   * on screen (which asks the session first) cannot write it back. A failure to remove it is
+   * tried again at the next read of the user.
+   */
+  private async dropFinishedDraft(user: AppUser): Promise<void> {
+    if (user.registrationStatus === RegistrationStatus.pending) return;
+    await this.session.clearRegistrationDraft(user.id).catch(() => undefined);
   }
 
   /** Registers the device for push messages; never fails and never shows anything. */
@@ -189,8 +208,26 @@ export class AuthNotifier {
     await this.teardown();
   }
 
-  async expire(): Promise<void> {
-    if (this.state.status !== AuthStatus.signedOut) await this.teardown();
+  /**
+   * Ends the session without asking the server, after a request was refused for it (`cause`). The
+   * sign-in screen then says why, once.
+   */
+  async expire(cause?: ApiException): Promise<void> {
+    if (this.state.status === AuthStatus.signedOut) return;
+    if (this.state.status === AuthStatus.signedIn) {
+      this.endNotice = cause?.code === 'company_unavailable' ? cause.message : SESSION_EXPIRED;
+    }
+    await this.teardown();
+  }
+
+  /** Why the last session ended by itself, while the sign-in screen has not yet shown it. */
+  get expiryNotice(): string | undefined {
+    return this.endNotice;
+  }
+
+  /** The sign-in screen has shown the notice: a later visit shows nothing. */
+  expiryNoticeSeen(): void {
+    this.endNotice = undefined;
   }
 
   private async teardown(): Promise<void> {
@@ -235,6 +272,7 @@ export class AuthNotifier {
     await this.session.saveUser(user);
     if (!mine()) return;
     this.set(this.state.copyWith({ user, mustChangePassword: user.mustChangePassword }));
+    await this.dropFinishedDraft(user);
   }
 
   requirePasswordChange(): void {
@@ -342,6 +380,7 @@ export class AuthNotifier {
     if (!mine()) return undefined;
     this.answeredIn.set(user, generation);
     await this.session.saveUser(user);
+    await this.dropFinishedDraft(user);
     return user;
   }
 
@@ -405,11 +444,13 @@ export class AuthNotifier {
 
   /** New profile photo: the address the server gives goes into the user of the session it was sent in. */
   async updateAvatar(path: string): Promise<void> {
+    // The photo belongs to a signed-in person; without one nothing is uploaded.
+    if (this.state.status !== AuthStatus.signedIn || !this.state.user) throw new Error(NOBODY_SIGNED_IN);
     const mine = this.ownSession();
     const url = await this.api.uploadAvatar(path);
     if (!mine()) return;
     const current = this.state.user;
-    if (!current) throw new Error('Nenhum usuário conectado.');
+    if (!current) throw new Error(NOBODY_SIGNED_IN);
     const user = current.copyWith({ avatarUrl: url });
     await this.session.saveUser(user);
     if (!mine()) return;

@@ -1,7 +1,8 @@
 import type { AppLifecycle } from '../../core/platform/app_lifecycle';
 import { platformLifecycle } from '../../core/platform/app_lifecycle';
-import type { AppUser } from '../../data/models/identity';
+import { type AppUser, RegistrationStatus } from '../../data/models/identity';
 import { RegistrationForm } from '../../data/models/registration';
+import { authProvider } from './auth_notifier';
 import type { AppScope } from './scope';
 import { valueProvider } from './scope';
 import { sessionStoreProvider } from './services';
@@ -42,8 +43,16 @@ export function markFormSent(form: RegistrationForm): void {
   sentForms.add(form);
 }
 
-/** Writes the whole form as the user's draft, unless it was sent; the last write wins. */
+/**
+ * Writes the whole form as the user's draft, unless it was sent or the session already knows the
+ * registration is no longer pending (a wizard still on screen for a moment after a read of the user
+ * took its draft away); the last write wins.
+ */
 export function saveDraft(scope: AppScope, user: AppUser, form: RegistrationForm): Promise<void> {
   if (sentForms.has(form)) return Promise.resolve();
+  const current = scope.read(authProvider).state.user;
+  if (current?.id === user.id && current.registrationStatus !== RegistrationStatus.pending) {
+    return Promise.resolve();
+  }
   return scope.read(sessionStoreProvider).saveRegistrationDraft(user.id, form.toJson());
 }

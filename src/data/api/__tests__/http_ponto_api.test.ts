@@ -18,14 +18,21 @@ const SHORT = { connect: 300, send: 300, receive: 300 };
 
 let server: LoopbackServer;
 let expired: number;
+/** What the last expiry was handed: the error the failed request ends with. */
+let expiryCause: unknown;
 let passwordChange: number;
 let api: HttpPontoApi;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
   expired = 0;
+  expiryCause = undefined;
   passwordChange = 0;
-  api = new HttpPontoApi({ onUnauthorized: () => expired++, rootUrl: server.rootUrl, timeouts: SHORT });
+  const onUnauthorized = (cause: ApiException) => {
+    expired++;
+    expiryCause = cause;
+  };
+  api = new HttpPontoApi({ onUnauthorized, rootUrl: server.rootUrl, timeouts: SHORT });
   api.onPasswordChangeRequired = () => passwordChange++;
 });
 
@@ -164,6 +171,7 @@ describe('error translation', () => {
     expect(error.code).toBe(c.code);
     expect(error.errors).toEqual(c.errors);
     expect(expired).toBe(c.expired ?? 0);
+    if (c.expired) expect(expiryCause).toBe(error);
     expect(passwordChange).toBe(c.passwordChange ?? 0);
     if ('tokenAfter' in c) expect(api.token).toBe(c.tokenAfter);
     if ('companyAfter' in c) expect(api.companyId).toBe(c.companyAfter);

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { clearMessage, rootMessengerKey } from '../../../core/widgets/common';
+import { SESSION_EXPIRED } from '../../../data/api/failure_translation';
 import { ApiException, CompanyChoiceRequired, LoginResult } from '../../../data/models/api_exception';
 import { AppUser, Company } from '../../../data/models/identity';
 import { authProvider } from '../../../state/providers/auth_notifier';
-import { AuthStatus } from '../../../state/providers/auth_state';
+import { AuthState, AuthStatus } from '../../../state/providers/auth_state';
 import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, type FakeApi } from '../../../state/testing/test_scope';
 import { LoginScreen } from '../login_screen';
@@ -384,5 +385,25 @@ describe('coordinator password recovery', () => {
     expect(screen.getByTestId('login-forgot')).toBeEnabled();
     expect(screen.getByTestId('login-submit')).toBeEnabled();
     expect(value('login-email')).toBe('chefe@empresa.com');
+  });
+});
+
+describe('after a session expired', () => {
+  test('the first visit says so above the fields; a later one shows nothing', async () => {
+    const t = makeTestScope({ api: fakeApi({ logout: jest.fn().mockResolvedValue(undefined) }) });
+    const auth = t.scope.read(authProvider);
+    await flush();
+    auth.store.setState(new AuthState(AuthStatus.signedIn, employee, false), true);
+    await auth.expire(new ApiException('Token inválido', 401));
+
+    const first = await renderScreen(<LoginScreen />, t.scope);
+    await flush(1000);
+    expect(within(screen.getByTestId('login-notice')).getByText(SESSION_EXPIRED)).toBeTruthy();
+    first.unmount();
+
+    await renderScreen(<LoginScreen />, t.scope);
+    await flush(1000);
+    expect(screen.queryByTestId('login-notice')).toBeNull();
+    expect(screen.queryByText(SESSION_EXPIRED)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { clearMessage, rootMessengerKey } from '../../../core/widgets/common';
+import { ApiException } from '../../../data/models/api_exception';
 import { RegistrationForm } from '../../../data/models/registration';
 import { authProvider } from '../../../state/providers/auth_notifier';
 import { AuthStatus } from '../../../state/providers/auth_state';
@@ -220,6 +221,30 @@ describe('the draft outside "Continuar"', () => {
     expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedOut);
     const form = RegistrationForm.fromJson(stored(t));
     expect(form.naturalidade).toBe('Campinas / SP');
+  });
+
+  test('an expired session keeps what was typed since the last "Continuar"', async () => {
+    const t = await renderCadastro({ preferences: withDraft() });
+    fireEvent.changeText(screen.getByTestId('cadastro-email'), 'nova@exemplo.com');
+    await act(() => t.scope.read(authProvider).expire(new ApiException('Sessão expirada', 401)));
+    await flush(ANIMATIONS_MS);
+    expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedOut);
+    expect(stored(t)?.email).toBe('nova@exemplo.com');
+  });
+
+  test('once the session knows the registration was sent, the app leaving writes no draft', async () => {
+    const api = fakeApi({
+      registrationOptions: jest.fn().mockResolvedValue(OPTIONS),
+      cities: jest.fn().mockResolvedValue(CITIES),
+      me: jest.fn().mockResolvedValue(hire({ registration_status: 'submitted' })),
+    });
+    const t = await renderCadastro({ api, preferences: withDraft() });
+    // The wizard is still drawn until the router has taken the person home.
+    await act(() => t.scope.read(authProvider).refreshUser());
+    expect(stored(t)).toBeNull();
+    act(() => t.lifecycle.emit('background'));
+    await flush(ANIMATIONS_MS);
+    expect(stored(t)).toBeNull();
   });
 
   test('"Sair" signs out even when the draft cannot be written', async () => {
