@@ -2,88 +2,24 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { DOCUMENT_TYPES, optionsJson } from '../tools/sandbox-server/areas/registration.mjs';
-import { SEED } from '../tools/sandbox-server/seed.mjs';
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys } from './harness.mjs';
-import { openSignIn, shots, submitEmployee } from './steps.mjs';
+import {
+  CARLA_FILLED,
+  CARLA_FIRST_PAGES,
+  carlaDraft,
+  nextWizardStep,
+  openCarlaWizard,
+  shots,
+} from './steps.mjs';
 
 const { journey, world: current } = journeys();
-
-const CARLA = SEED.find((s) => s.notes.startsWith('new hire, registration pending'));
-const CARLA_ID = 1203;
-const DRAFT_KEY = `registration_draft.${CARLA_ID}`;
-
-// The first three pages, as a person who filled them and left would have them stored; the pages
-// from the uniform on are filled in the browser.
-const FIRST_PAGES = {
-  name: 'Carla Mendes Rocha',
-  cpf_cnpj: CARLA.document.replace(/\D/g, ''),
-  race: 'P',
-  sex: 'F',
-  education_level: '07',
-  birthday: '1998-11-20T00:00:00.000',
-  naturalidade: 'Campinas',
-  phone: '11965431234',
-  email: 'carla.rocha@example.com',
-  rg: '12.345.678-9',
-  sender_organ_id: 1,
-  organ_state_id: 26,
-  issue_date: '2015-06-01T00:00:00.000',
-  pis: '12345678901',
-  voter_registration: '123456789012',
-  address: 'Rua Barão de Jaguara',
-  address_number: '120',
-  district: 'Centro',
-  state_id: 26,
-  city_id: 26001,
-  cep: '13015-000',
-  mother: 'Joana Mendes',
-};
-const FILLED = {
-  ...FIRST_PAGES,
-  shirt_size: 'M',
-  pants_size: '40',
-  shoe_size: '38',
-  bank_id: 237,
-  agency: '1234',
-  checking_agency: 'x',
-  current_account: '987654',
-  vt_decision: 'accepted',
-};
 
 const PDF = (name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) });
 
 async function registrations() {
   const { calls } = await current().control('log', undefined, 'GET');
   return calls.filter((c) => c.method === 'POST' && c.path.endsWith('/registration'));
-}
-
-/** The stored draft, or null; the preferences store keeps each value JSON-encoded. */
-const draftOf = async (page) => {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), DRAFT_KEY);
-  return raw === null ? null : JSON.parse(JSON.parse(raw));
-};
-
-/** Carla signed in on the wizard, with the given draft stored beforehand (none: a fresh form). */
-async function openWizard(phone, draft) {
-  const { page } = await openSignIn(phone, current().web.url);
-  if (draft) {
-    // Written before the app starts (the preferences are read once, at start), encoded as the
-    // preferences store encodes its values.
-    const stored = JSON.stringify(JSON.stringify(draft));
-    await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [DRAFT_KEY, stored]);
-    await page.reload();
-    await page.getByTestId('login-document').waitFor();
-  }
-  await submitEmployee(page, CARLA.document);
-  await page.waitForURL(/\/cadastro$/);
-  await page.getByTestId('cadastro-next').waitFor();
-  return page;
-}
-
-async function next(page, expected) {
-  await page.getByTestId('cadastro-next').click();
-  await page.getByTestId('cadastro-step').getByText(expected, { exact: false }).waitFor();
 }
 
 async function chooseFile(page, trigger, file) {
@@ -96,8 +32,8 @@ async function chooseFile(page, trigger, file) {
 journey(
   'the whole wizard with a photo, a chosen file and a dependant with a file: sent, "Depois", home',
   async ({ phone }) => {
-    const page = await openWizard(phone, FIRST_PAGES);
-    for (const title of ['Documentos', 'Endereço', 'Uniforme e banco']) await next(page, title);
+    const page = await openCarlaWizard(phone, current().web.url, CARLA_FIRST_PAGES);
+    for (const title of ['Documentos', 'Endereço', 'Uniforme e banco']) await nextWizardStep(page, title);
 
     await page.getByTestId('cadastro-shirt').fill('m');
     await page.getByTestId('cadastro-pants').fill('40');
@@ -109,11 +45,11 @@ journey(
     await page.getByTestId('cadastro-account').fill('9876543210123456');
     assert.equal(await page.getByTestId('cadastro-account').inputValue(), '987654321012345');
     await shots(page, 'cadastro-step3');
-    await next(page, 'Vale-transporte');
+    await nextWizardStep(page, 'Vale-transporte');
 
     await page.getByTestId('cadastro-vt-accept').click();
     await shots(page, 'cadastro-step4');
-    await next(page, 'Anexos');
+    await nextWizardStep(page, 'Anexos');
 
     await page.getByTestId('cadastro-required-31-pick').click();
     await page.getByTestId('attachment-camera').click();
@@ -123,7 +59,7 @@ journey(
     await chooseFile(page, 'cadastro-required-33-pick', PDF('comprovante.pdf'));
     await page.getByText('comprovante.pdf').waitFor();
     await shots(page, 'cadastro-step5');
-    await next(page, 'Dependentes');
+    await nextWizardStep(page, 'Dependentes');
 
     await page.getByTestId('cadastro-add-dependent').click();
     const fileLabel = page.getByTestId('dependent-file').getByText('Documento do dependente (opcional)');
@@ -139,7 +75,7 @@ journey(
     await page.getByTestId('dependent-add').click();
     await page.getByText('Filho(a) · 529.982.247-25 · 03/02/2018').waitFor();
     await shots(page, 'cadastro-step6');
-    await next(page, 'Revisão');
+    await nextWizardStep(page, 'Revisão');
     await page.getByText('Camisa M · Calça 40 · Sapato 38').waitFor();
     await shots(page, 'cadastro-step7');
 
@@ -162,16 +98,16 @@ journey(
     assert.equal(sent.files.find((f) => f.fileName.startsWith('foto_')).type, 'image/jpeg');
     assert.equal(sent.fields['dependents[0][name]'], 'Lia Mendes Rocha');
     assert.equal(sent.fields.checking_agency, 'x');
-    assert.equal(await draftOf(page), null);
+    assert.equal(await carlaDraft(page), null);
   },
 );
 
 /** A wizard at the review with every page filled; the required files are chosen in the browser. */
 async function filledAtReview(phone, extra = {}) {
-  const page = await openWizard(phone, { ...FILLED, ...extra });
+  const page = await openCarlaWizard(phone, current().web.url, { ...CARLA_FILLED, ...extra });
   for (const title of ['Documentos', 'Endereço', 'Uniforme e banco', 'Vale-transporte'])
-    await next(page, title);
-  await next(page, 'Anexos');
+    await nextWizardStep(page, title);
+  await nextWizardStep(page, 'Anexos');
   for (const [id, name] of [
     [31, 'rg.pdf'],
     [32, 'cpf.pdf'],
@@ -180,8 +116,8 @@ async function filledAtReview(phone, extra = {}) {
     await chooseFile(page, `cadastro-required-${id}-pick`, PDF(name));
     await page.getByText(name).waitFor();
   }
-  await next(page, 'Dependentes');
-  await next(page, 'Revisão');
+  await nextWizardStep(page, 'Dependentes');
+  await nextWizardStep(page, 'Revisão');
   return page;
 }
 
@@ -223,7 +159,7 @@ journey(
       sent.map((c) => c.status),
       [503],
     );
-    assert.equal(await draftOf(page), null);
+    assert.equal(await carlaDraft(page), null);
   },
 );
 
@@ -244,7 +180,7 @@ journey(
     assert.equal(await page.getByTestId('cadastro-submit').isEnabled(), true);
     await page.reload();
     await page.getByText('Bem-vindo de volta!').waitFor();
-    const draft = await draftOf(page);
+    const draft = await carlaDraft(page);
     assert.equal(draft.pis, '12345678901');
     assert.equal(draft.required_documents.length, 3);
   },

@@ -278,3 +278,74 @@ export async function shots(page, name) {
   await shot(page, `${name}-dark`);
   await switchTheme(page, 'light');
 }
+
+/** Carla, the seeded new hire whose registration is pending, and the key of her stored draft. */
+export const CARLA = { document: '563.920.147-99', draftKey: 'registration_draft.1203' };
+
+/** Carla's first three pages, as a person who filled them and left would have them stored. */
+export const CARLA_FIRST_PAGES = {
+  name: 'Carla Mendes Rocha',
+  cpf_cnpj: CARLA.document.replace(/\D/g, ''),
+  race: 'P',
+  sex: 'F',
+  education_level: '07',
+  birthday: '1998-11-20T00:00:00.000',
+  naturalidade: 'Campinas',
+  phone: '11965431234',
+  email: 'carla.rocha@example.com',
+  rg: '12.345.678-9',
+  sender_organ_id: 1,
+  organ_state_id: 26,
+  issue_date: '2015-06-01T00:00:00.000',
+  pis: '12345678901',
+  voter_registration: '123456789012',
+  address: 'Rua Barão de Jaguara',
+  address_number: '120',
+  district: 'Centro',
+  state_id: 26,
+  city_id: 26001,
+  cep: '13015-000',
+  mother: 'Joana Mendes',
+};
+
+/** Every page up to the attachments filled, as stored. */
+export const CARLA_FILLED = {
+  ...CARLA_FIRST_PAGES,
+  shirt_size: 'M',
+  pants_size: '40',
+  shoe_size: '38',
+  bank_id: 237,
+  agency: '1234',
+  checking_agency: 'x',
+  current_account: '987654',
+  vt_decision: 'accepted',
+};
+
+/** Carla's stored draft, or null; the preview keeps each preference JSON-encoded in localStorage. */
+export async function carlaDraft(page) {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), CARLA.draftKey);
+  return raw === null ? null : JSON.parse(JSON.parse(raw));
+}
+
+/** Carla signed in on a fresh phone's registration wizard, with `draft` stored beforehand (none: a fresh form). */
+export async function openCarlaWizard(phone, webUrl, draft) {
+  const { page } = await openSignIn(phone, webUrl);
+  if (draft) {
+    // Written before the app starts (the preferences are read once, at start), encoded as the
+    // preferences store encodes its values.
+    const stored = JSON.stringify(JSON.stringify(draft));
+    await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [CARLA.draftKey, stored]);
+    await page.reload();
+    await page.getByTestId('login-document').waitFor();
+  }
+  await submitEmployee(page, CARLA.document);
+  await page.waitForURL(/\/cadastro$/);
+  await page.getByTestId('cadastro-next').waitFor();
+  return page;
+}
+
+/** "Continuar" on the registration wizard, up to the step whose title holds `title`. */
+export async function nextWizardStep(page, title) {
+  await page.getByTestId('cadastro-next').click();
+  await page.getByTestId('cadastro-step').getByText(title, { exact: false }).waitFor();
+}
