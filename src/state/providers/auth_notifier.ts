@@ -166,9 +166,10 @@ export class AuthNotifier {
 
   /**
    * A registration no longer pending leaves no draft behind: it holds the person's documents, bank
-   * account and address. Called after the user is in the session, so a save of the wizard still
-   * on screen (which asks the session first) cannot write it back. A failure to remove it is
-   * tried again at the next read of the user.
+   * account and address. Called once the user is in the session, so a save of the wizard still
+   * on screen (which asks the session first) cannot write it back; the wizard's own re-read after a
+   * lost answer removes it again once its form is marked sent. A failure to remove it is tried
+   * again at the next read of the user.
    */
   private async dropFinishedDraft(user: AppUser): Promise<void> {
     if (user.registrationStatus === RegistrationStatus.pending) return;
