@@ -11,6 +11,7 @@ import { openNotificationTarget } from './features/notificacoes/notification_lin
 import { RedirectGuard } from './router/session_gate';
 import { authProvider } from './state/providers/auth_notifier';
 import { type AuthState, AuthStatus } from './state/providers/auth_state';
+import { homeNotifierProvider } from './state/providers/home';
 import { ScopeProvider, useRead, useScope, useStore } from './state/providers/hooks';
 import { startPushHandling } from './state/providers/push';
 import type { AppScope } from './state/providers/scope';
@@ -19,17 +20,22 @@ import { themeModeProvider } from './state/providers/theme_mode';
 const selectIsCoordinator = (s: AuthState) => s.isCoordinator;
 const selectMode = <T,>(m: T) => m;
 
-/** Re-reads the signed-in user whenever the app comes back to the front; failures stay silent. */
+/**
+ * Whenever the app comes back to the front: re-reads the signed-in user (failures stay silent) and,
+ * when the day has changed since the home was loaded (a night in the background), the home.
+ */
 function ForegroundRefresh() {
   const auth = useRead(authProvider);
+  const home = useRead(homeNotifierProvider);
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       if (next === 'active' && auth.state.status === AuthStatus.signedIn) {
         auth.refreshUser().catch(() => undefined);
+        home.reloadIfDayChanged();
       }
     });
     return () => subscription.remove();
-  }, [auth]);
+  }, [auth, home]);
   return null;
 }
 

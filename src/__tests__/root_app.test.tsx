@@ -222,6 +222,35 @@ describe('return to the foreground', () => {
     expect(t.scope.read(authProvider).state.status).toBe(AuthStatus.signedIn);
   });
 
+  test('reads the home again only when the day has changed since it was loaded', async () => {
+    const home = jest.fn().mockResolvedValue({ day: 'loaded' });
+    const t = makeTestScope({
+      api: fakeApi({ home, me: jest.fn().mockResolvedValue(AppUser.fromJson(userJson)) }),
+      secure: { session_token: 'tok' },
+      preferences: { session_user: JSON.stringify(userJson) },
+    });
+    function Home() {
+      useContainer(homeProvider);
+      return <Text>page:home</Text>;
+    }
+    renderRouter({ ...routes(t.scope), '(employee)/home': Home }, { initialUrl: '/home' });
+    await flush();
+    expect(home).toHaveBeenCalledTimes(1);
+    await act(async () => listeners.forEach((l) => l('active')));
+    await flush();
+    expect(home).toHaveBeenCalledTimes(1);
+
+    // A night in the background: back at 07:50 the next day.
+    const nextMorning = new Date();
+    nextMorning.setDate(nextMorning.getDate() + 1);
+    nextMorning.setHours(7, 50, 0, 0);
+    jest.setSystemTime(nextMorning);
+    await act(async () => listeners.forEach((l) => l('background')));
+    await act(async () => listeners.forEach((l) => l('active')));
+    await flush();
+    expect(home).toHaveBeenCalledTimes(2);
+  });
+
   test('reads nothing while signed out', async () => {
     const out = makeTestScope();
     renderRouter(routes(out.scope), { initialUrl: '/home' });

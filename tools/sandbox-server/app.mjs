@@ -12,7 +12,7 @@ import { notificationRoutes } from './areas/notifications.mjs';
 import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
 import { vtTermRoutes } from './areas/vt_term.mjs';
-import { BASE_PATH, createControl, parseRule } from './control.mjs';
+import { BASE_PATH, createControl, parseClock, parseRule } from './control.mjs';
 import {
   HttpError,
   corsHeaders,
@@ -112,10 +112,14 @@ function injectedBody(rule) {
 }
 
 /**
- * The sandbox as a request handler. `now` is the server's clock (punch times, today); a reset builds a
- * fresh world from the seed.
+ * The sandbox as a request handler. `now` is the real clock; the server's own clock (punch times,
+ * today) runs from it, moved by `POST /__control/clock` and back to it on `DELETE` or a reset. A reset
+ * builds a fresh world from the seed.
  */
-export function createSandboxApp({ now = () => new Date() } = {}) {
+export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
+  // The server's clock: the real one, shifted by the control call. It keeps running once moved.
+  let clockOffsetMs = 0;
+  const now = () => new Date(realNow().getTime() + clockOffsetMs);
   let world = buildWorld(now());
   const control = createControl();
   const hanging = new Set();
@@ -162,6 +166,10 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
       return;
     }
     const action = `${req.method} ${url.pathname}`;
+    if (url.pathname === '/__control/clock') {
+      handleClock(req.method, json, res, cors);
+      return;
+    }
     switch (action) {
       case 'POST /__control/fail': {
         control.addRule(parseRule(json));
@@ -176,6 +184,7 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
         sendJson(res, 200, { ok: true, rules: [] }, cors);
         return;
       case 'POST /__control/reset':
+        clockOffsetMs = 0;
         world = buildWorld(now());
         control.reset();
         sendJson(res, 200, { ok: true }, cors);
@@ -193,6 +202,14 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
       default:
         throw new HttpError(404, { message: 'Comando de controle desconhecido.' });
     }
+  }
+
+  /** The server's clock: moved to an instant (it runs on from there), or back to the real time. */
+  function handleClock(method, json, res, cors) {
+    if (method === 'POST') clockOffsetMs = parseClock(json).getTime() - realNow().getTime();
+    else if (method === 'DELETE') clockOffsetMs = 0;
+    else if (method !== 'GET') throw new HttpError(405, { message: 'Método não permitido.' });
+    sendJson(res, 200, { now: now().toISOString(), offsetMs: clockOffsetMs }, cors);
   }
 
   /** Runs the endpoint: {status, json}, or null when it has answered itself (a file). */
@@ -343,8 +360,9 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
 
   return {
     handle,
-    /** Fresh world, no rules, empty log. */
+    /** Fresh world, no rules, empty log, the real time. */
     reset() {
+      clockOffsetMs = 0;
       world = buildWorld(now());
       control.reset();
     },

@@ -127,3 +127,19 @@ export function createControl() {
     },
   };
 }
+
+// The server's clock, moved by `POST /__control/clock`.
+
+/** The instant of `{"at": "<ISO-8601 with a zone>"}`, the body that moves the server's clock. */
+export function parseClock(body) {
+  const at = body && typeof body === 'object' && !Array.isArray(body) ? body.at : undefined;
+  // A time without a zone would mean another instant on every host: the zone must be written.
+  const zoned = typeof at === 'string' && /(Z|[+-]\d{2}:?\d{2})$/i.test(at);
+  const instant = zoned ? new Date(at) : null;
+  if (!instant || Number.isNaN(instant.getTime())) {
+    const checks = new Checks();
+    checks.fail('at', 'at must be an ISO-8601 date and time with a zone (Z or ±hh:mm).');
+    checks.throwIfAny();
+  }
+  return instant;
+}

@@ -90,7 +90,7 @@ async function main() {
   const sandbox = await startSandbox(options);
   console.log(`Sandbox server listening on ${sandbox.url}`);
   console.log(`API base:  ${sandbox.apiUrl}`);
-  console.log(`Control:   ${sandbox.url}/__control (fail, reset, log, seed; loopback only)`);
+  console.log(`Control:   ${sandbox.url}/__control (fail, reset, log, seed, clock; loopback only)`);
   console.log('');
   console.log(`Seeded sign-ins (every password is ${PASSWORD}):`);
   console.log(seedTable());

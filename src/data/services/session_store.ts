@@ -1,6 +1,7 @@
 import { AppUser, Company } from '../models/identity';
 import { isObject, type JsonObject } from '../models/json';
 import type { PreferencesStore, SecureStore } from '../../core/platform/store_types';
+import type { PendingPunch, PendingPunchStore } from './punch_operation_tracker';
 
 const TOKEN = 'session_token';
 const USER = 'session_user';
@@ -10,6 +11,7 @@ const THEME_MODE = 'theme_mode';
 const BIOMETRICS = 'biometrics_enabled';
 const READ_NOTIFICATIONS = 'read_notification_ids';
 const DRAFT_PREFIX = 'registration_draft';
+const PENDING_PUNCH = 'pending_punch';
 
 /** How many read-notification ids the device remembers; the oldest go first. */
 export const MAX_READ_NOTIFICATION_IDS = 200;
@@ -24,11 +26,32 @@ function parseObject(text: string | undefined): JsonObject | undefined {
   }
 }
 
+const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+
+/** The stored pending punch, or undefined when the text is not one we would have written. */
+function readPendingPunch(json: JsonObject | undefined): PendingPunch | undefined {
+  if (json === undefined) return undefined;
+  const { operation_id: id, started_at: started, punch_type: type, day, person_id: person } = json;
+  const company = json.company_id;
+  const startedAt = typeof started === 'string' ? Date.parse(started) : NaN;
+  if (typeof id !== 'string' || id === '' || !Number.isFinite(startedAt)) return undefined;
+  if (!optionalText(type) || !optionalText(day) || !optionalText(person)) return undefined;
+  if (company !== undefined && !Number.isSafeInteger(company)) return undefined;
+  return {
+    id,
+    startedAt,
+    type: type as string | undefined,
+    day: day as string | undefined,
+    person: person as string | undefined,
+    company: company as number | undefined,
+  };
+}
+
 /**
  * Everything the app keeps on the device. The token lives in the secure store, the rest in the
  * preferences; nothing is cached here, every read goes to the store.
  */
-export class SessionStore {
+export class SessionStore implements PendingPunchStore {
   constructor(
     private readonly secure: SecureStore,
     private readonly preferences: PreferencesStore,
@@ -136,5 +159,38 @@ export class SessionStore {
 
   async clearRegistrationDraft(userId: string): Promise<void> {
     return this.preferences.remove(SessionStore.registrationDraftKey(userId));
+  }
+
+  /**
+   * The punch whose outcome the app does not know yet (identifiers, the punch and the time of its
+   * first attempt; nothing secret). A stored value that cannot be read is removed and reads as none.
+   */
+  pendingPunch(): PendingPunch | undefined {
+    let punch: PendingPunch | undefined;
+    try {
+      punch = readPendingPunch(parseObject(this.preferences.getString(PENDING_PUNCH)));
+    } catch {
+      punch = undefined;
+    }
+    if (punch === undefined && this.preferences.containsKey(PENDING_PUNCH)) {
+      void this.preferences.remove(PENDING_PUNCH).catch(() => undefined);
+    }
+    return punch;
+  }
+
+  async savePendingPunch(punch: PendingPunch): Promise<void> {
+    const json: JsonObject = {
+      operation_id: punch.id,
+      started_at: new Date(punch.startedAt).toISOString(),
+      punch_type: punch.type,
+      day: punch.day,
+      person_id: punch.person,
+      company_id: punch.company,
+    };
+    return this.preferences.setString(PENDING_PUNCH, JSON.stringify(json));
+  }
+
+  async clearPendingPunch(): Promise<void> {
+    return this.preferences.remove(PENDING_PUNCH);
   }
 }

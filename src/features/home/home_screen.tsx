@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
-import { type ReactNode, useEffect, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Badge, Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
 import { SectionTitle, showMessage, UserAvatar } from '../../core/widgets/common';
+import { sameDay } from '../../core/utils/dates';
 import { Fmt } from '../../core/utils/fmt';
 import { errorText } from '../../data/models/api_exception';
 import type { HomeState } from '../../data/models/day';
@@ -13,6 +14,7 @@ import { Paths } from '../../router/paths';
 import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import type { AuthState } from '../../state/providers/auth_state';
+import { clockProvider } from '../../state/providers/clock';
 import { homeNotifierProvider, homeProvider } from '../../state/providers/home';
 import { useRead, useStore } from '../../state/providers/hooks';
 import { useUnreadCount } from '../../state/providers/notifications';
@@ -37,6 +39,7 @@ export function HomeScreen() {
   // was; the reason goes to the message area.
   const home = useDataView(homeProvider, undefined, { refresh: () => notifier.refresh() });
   const [sheets, sheetOutlet] = useSheetContext();
+  useFollowCalendar();
 
   return (
     <Screen back={false} inShell testID="home-screen">
@@ -55,6 +58,27 @@ export function HomeScreen() {
       </DataView>
       {sheetOutlet}
     </Screen>
+  );
+}
+
+/**
+ * While the home tab is in front, the day it shows follows the calendar: shown again, or the live
+ * clock passing midnight, on another day than the one its state was loaded on, the home loads again.
+ */
+function useFollowCalendar() {
+  const notifier = useRead(homeNotifierProvider);
+  const clock = useRead(clockProvider);
+  useFocusEffect(
+    useCallback(() => {
+      notifier.reloadIfDayChanged();
+      let last = new Date();
+      return clock.watch(() => {
+        const now = clock.value;
+        if (now === undefined || sameDay(now, last)) return;
+        last = now;
+        notifier.reloadIfDayChanged(now);
+      });
+    }, [notifier, clock]),
   );
 }
 

@@ -111,7 +111,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
     if (sending.current) return;
     sending.current = true;
     go({ type: 'send' });
-    const punch = notifier.punch({ fix: state.fix, selfiePath: state.selfiePath });
+    const punch = notifier.punch({ fix: state.fix, selfiePath: state.selfiePath, from: home });
     // A late failure after the deadline has nobody to tell.
     punch.catch(() => undefined);
     try {

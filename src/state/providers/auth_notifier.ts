@@ -243,9 +243,11 @@ export class AuthNotifier {
       await this.session.clear();
     } finally {
       this.set(AuthState.signedOut);
-      this.scope.read(punchOperationProvider).reset();
+      // Also off the device: a pending punch is never carried into another session.
+      const punchForgotten = this.scope.read(punchOperationProvider).reset();
       this.scope.read(creationIntentsProvider).reset();
       this.scope.forgetTagged('session');
+      await punchForgotten;
     }
   }
 

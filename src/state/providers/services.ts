@@ -46,10 +46,18 @@ export const pushServiceProvider = valueProvider(
 
 export const cepServiceProvider = valueProvider('cepServiceProvider', () => new CepService());
 
-/** Window of 600 s from the first attempt, fresh ids from uuidV4, the local wall clock. */
+/**
+ * Window of 600 s from the first attempt, fresh ids from uuidV4, the local wall clock; the pending
+ * punch is kept in the preferences and read back when the tracker is first needed.
+ */
 export const punchOperationProvider = valueProvider(
   'punchOperationProvider',
-  () => new PunchOperationTracker(() => uuidV4()),
+  (scope) =>
+    new PunchOperationTracker(
+      () => uuidV4(),
+      () => new Date(),
+      scope.read(sessionStoreProvider),
+    ),
 );
 
 /** The keys of the creations under way (justification, upload, rating); fresh ones from uuidV4. */

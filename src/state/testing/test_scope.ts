@@ -7,6 +7,7 @@ import { DeviceService } from '../../data/services/device_service';
 import { LocationService } from '../../data/services/location_service';
 import { PunchOperationTracker } from '../../data/services/punch_operation_tracker';
 import { PushService } from '../../data/services/push_service';
+import { SessionStore } from '../../data/services/session_store';
 import type { PreferenceValue } from '../../core/platform/store_types';
 import { createQueryClient } from '../providers/query_client';
 import { AppScope, override, type Overrides } from '../providers/scope';
@@ -67,7 +68,12 @@ export function makeTestScope(
   const messaging = new FakeMessagingClient();
   const push = new PushService(messaging, () => undefined);
   let n = 0;
-  const tracker = new PunchOperationTracker(() => `op-${++n}`);
+  // Kept in the scope's preferences, as the app keeps it.
+  const tracker = new PunchOperationTracker(
+    () => `op-${++n}`,
+    undefined,
+    new SessionStore(secure, preferences),
+  );
   let k = 0;
   const intents = new CreationIntents(() => `key-${++k}`);
   const geo = new FakeGeoPlatform();

@@ -355,6 +355,50 @@ describe('control', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  test("the server's clock moves to a given instant, runs on from there and goes back to the real time", async () => {
+    const auth = await tokenOf(CPF_ANA);
+    // Tomorrow at 07:50 in São Paulo, the allocations' zone (which keeps no daylight saving time).
+    const tomorrow = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(
+      Date.now() + 24 * 3600 * 1000,
+    );
+    const at = `${tomorrow}T07:50:00-03:00`;
+    const moved = await control('POST', 'clock', { at });
+    expect(Date.parse(String(moved.now)) - Date.parse(at)).toBeLessThan(1000);
+
+    const home = await call('GET', '/home?device_id=dev-1', { headers: auth });
+    expect(home.body).toMatchObject({ can_punch: true, today: { date: tomorrow, entrada: null } });
+    const punch = await call('POST', '/punches', { headers: auth, form: punchForm('op-1') });
+    expect(punch.body.punch).toEqual({
+      type: 'entrada',
+      at: expect.stringMatching(new RegExp(`^${tomorrow}T07:50:0\\d`)),
+    });
+
+    const later = await control('GET', 'clock');
+    expect(Date.parse(String(later.now))).toBeGreaterThanOrEqual(Date.parse(String(moved.now)));
+
+    const real = await control('DELETE', 'clock');
+    expect(real.offsetMs).toBe(0);
+    expect(Math.abs(Date.parse(String(real.now)) - Date.now())).toBeLessThan(1000);
+
+    await control('POST', 'clock', { at });
+    await sandbox.reset();
+    expect((await control('GET', 'clock')).offsetMs).toBe(0);
+  });
+
+  test.each([
+    ['a time without a zone', { at: '2031-07-16T07:50:00' }],
+    ['no time at all', { at: 'amanhã cedo' }],
+    ['no body', undefined],
+  ])('moving the clock to %s is refused and leaves it alone', async (_case, body) => {
+    const res = await fetch(`${sandbox.url}/__control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.status).toBe(422);
+    expect((await control('GET', 'clock')).offsetMs).toBe(0);
+  });
+
   function rawRequest(path: string, options: { localAddress?: string; headers?: Record<string, string> }) {
     return new Promise<number>((resolve, reject) => {
       const { hostname, port } = new URL(sandbox.url);

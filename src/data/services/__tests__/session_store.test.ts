@@ -194,4 +194,49 @@ describe('SessionStore', () => {
     expect(() => store.biometricsEnabled()).toThrow(TypeError);
     expect(() => store.themeMode()).toThrow(TypeError);
   });
+
+  describe('the pending punch', () => {
+    const punch = {
+      id: 'op-1',
+      startedAt: Date.UTC(2024, 2, 5, 11),
+      type: 'entrada',
+      day: '2024-03-05',
+      person: '17',
+      company: 3,
+    };
+    const stored = {
+      operation_id: 'op-1',
+      started_at: '2024-03-05T11:00:00.000Z',
+      punch_type: 'entrada',
+      day: '2024-03-05',
+      person_id: '17',
+      company_id: 3,
+    };
+
+    test('is kept as JSON text, read back whole and removed', async () => {
+      const { preferences, store } = setup();
+      await store.savePendingPunch(punch);
+      expect(JSON.parse(preferences.getString('pending_punch')!)).toEqual(stored);
+      expect(store.pendingPunch()).toEqual(punch);
+      await store.clearPendingPunch();
+      expect(preferences.containsKey('pending_punch')).toBe(false);
+    });
+
+    test.each<[string, PreferenceValue]>([
+      ['not JSON', '{"operation_id": "op-1"'],
+      ['a JSON list', '["op-1"]'],
+      ['without its identifier', JSON.stringify({ ...stored, operation_id: undefined })],
+      ['with an empty identifier', JSON.stringify({ ...stored, operation_id: '' })],
+      ['with an unreadable start', JSON.stringify({ ...stored, started_at: 'ontem' })],
+      ['with a start in milliseconds', JSON.stringify({ ...stored, started_at: 1709636400000 })],
+      ['with a numeric person', JSON.stringify({ ...stored, person_id: 17 })],
+      ['with a company that is no integer', JSON.stringify({ ...stored, company_id: '3' })],
+      ['a boolean under the key', true],
+    ])('%s reads as none and is dropped', async (_, value) => {
+      const { preferences, store } = setup(new MemoryPreferences({ pending_punch: value }));
+      expect(store.pendingPunch()).toBeUndefined();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(preferences.containsKey('pending_punch')).toBe(false);
+    });
+  });
 });

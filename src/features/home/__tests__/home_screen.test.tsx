@@ -280,3 +280,64 @@ test.each([
   await renderHome(homeJson());
   expect(screen.getByText(greeting)).toBeOnTheScreen();
 });
+
+describe('the day shown follows the calendar', () => {
+  const { useFocusEffect } = jest.requireMock<{ useFocusEffect: jest.Mock }>('expo-router');
+  /** Runs the screen's focus effect, as the tab being shown does; gives what its leaving runs. */
+  const showTab = () => {
+    let leave: unknown;
+    act(() => {
+      leave = (useFocusEffect.mock.lastCall![0] as () => unknown)();
+    });
+    return leave as () => void;
+  };
+  afterEach(() => useFocusEffect.mockReset());
+
+  // Yesterday's complete day, then the morning's empty one.
+  const yesterday = homeJson({ can_punch: false, today: day(allFour) });
+  const morning = homeJson({ today: day({ date: '2024-03-06' }) });
+
+  async function homeLoadedAt(now: Date) {
+    jest.useFakeTimers({ now });
+    const home = jest
+      .fn()
+      .mockResolvedValueOnce(HomeState.fromJson(yesterday))
+      .mockResolvedValue(HomeState.fromJson(morning));
+    await renderHome({}, { api: fakeApi({ home, notifications: jest.fn().mockResolvedValue([]) }) });
+    expect(screen.getByText('DIA COMPLETO')).toBeOnTheScreen();
+    return home;
+  }
+
+  test('the tab shown again on another day loads the new day; on the same day nothing', async () => {
+    const home = await homeLoadedAt(new Date(2024, 2, 5, 17, 30));
+    showTab()();
+    showTab()();
+    expect(home).toHaveBeenCalledTimes(1);
+
+    jest.setSystemTime(new Date(2024, 2, 6, 7, 50));
+    showTab();
+    await flush();
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('BATER PONTO')).toBeOnTheScreen();
+    expect(screen.queryByText('DIA COMPLETO')).toBeNull();
+  });
+
+  test('the clock passing midnight while the home is in front loads the new day, once', async () => {
+    const home = await homeLoadedAt(new Date(2024, 2, 5, 23, 59, 57));
+    showTab();
+    await flush(2000);
+    expect(home).toHaveBeenCalledTimes(1);
+    await flush(3000);
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('BATER PONTO')).toBeOnTheScreen();
+    await flush(5000);
+    expect(home).toHaveBeenCalledTimes(2);
+  });
+
+  test('away from the tab, midnight reads nothing', async () => {
+    const home = await homeLoadedAt(new Date(2024, 2, 5, 23, 59, 57));
+    showTab()();
+    await flush(5000);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+});

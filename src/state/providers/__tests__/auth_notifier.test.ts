@@ -184,7 +184,8 @@ describe('sign-out and expiry', () => {
     t.api.logout.mockRejectedValue(ApiException.noConnection);
     t.scope.queryClient.setQueryData(homeProvider.key(), { stale: 'home' });
     t.scope.queryClient.setQueryData(['timesheetProvider', 2026, 12, null], { stale: 'month' });
-    const op = t.tracker.begin();
+    const op = await t.tracker.begin({ type: 'entrada', person: '7' });
+    expect(t.preferences.containsKey('pending_punch')).toBe(true);
 
     await t.auth.logout();
 
@@ -195,7 +196,8 @@ describe('sign-out and expiry', () => {
     expect(t.preferences.getString('session_user')).toBeUndefined();
     expect(t.preferences.getString('session_company')).toBeUndefined();
     expect(t.preferences.getString('remembered_document')).toBe('1');
-    expect(t.tracker.begin()).not.toBe(op);
+    expect(t.preferences.containsKey('pending_punch')).toBe(false);
+    expect(await t.tracker.begin({ type: 'entrada', person: '7' })).not.toBe(op);
     await settle();
     expect(t.scope.queryClient.getQueryData(homeProvider.key())).toBeUndefined();
     expect(t.scope.queryClient.getQueryData(['timesheetProvider', 2026, 12, null])).toBeUndefined();
@@ -259,14 +261,16 @@ describe('sign-out and expiry', () => {
     ['sign-out with the server unreachable', (t) => t.auth.logout()],
     ['expiry', (t) => t.auth.expire()],
   ])(
-    '%s deletes the push token on the device; the next sign-in registers a fresh one',
+    '%s deletes the push token and the pending punch on the device; the next sign-in registers a fresh one',
     async (_name, end) => {
       const t = await signedIn();
+      await t.tracker.begin({ type: 'entrada', person: '7' });
       t.api.unregisterPushToken.mockRejectedValue(ApiException.noConnection);
       t.api.logout.mockRejectedValue(ApiException.noConnection);
       await end(t);
       await settle();
       expect([t.messaging.deletedTokens, t.push.token]).toEqual([['token-1'], undefined]);
+      expect(t.preferences.containsKey('pending_punch')).toBe(false);
       await t.auth.login(undefined, '1', 'p', true);
       await settle();
       expect(t.api.registerPushToken).toHaveBeenLastCalledWith('device-1', 'android', 'token-2');

@@ -6,7 +6,13 @@ import { localDate } from '../../../data/models/json';
 import { TimesheetQuery } from '../../../data/models/timesheet';
 import { GeoFix } from '../../../data/services/location_service';
 import { fakeApi, makeTestScope, settle } from '../../testing/test_scope';
-import { DAY_COMPLETE_REASON, foldPunchResult, homeNotifierProvider, homeProvider } from '../home';
+import {
+  DAY_COMPLETE_REASON,
+  foldPunchResult,
+  homeDaysProvider,
+  homeNotifierProvider,
+  homeProvider,
+} from '../home';
 import { notificationsProvider } from '../notifications';
 import { timesheetProvider } from '../timesheet';
 
@@ -155,9 +161,12 @@ describe('punch', () => {
     const t = start(previous);
     t.api.punch.mockRejectedValueOnce(error);
     await expect(t.notifier.punch()).rejects.toBe(error);
-    // A failed punch changes nothing else.
+    // A definite refusal changes nothing else; after an unknown outcome the punch may be on the
+    // server, so the day and the lists are read again.
+    const uncertain = retryId === 'op-1';
     expect(t.scope.queryClient.getQueryData(homeProvider.key())).toBe(previous);
-    expect(t.stale()).toEqual([false, false, false]);
+    expect(t.scope.queryClient.getQueryState(homeProvider.key())?.isInvalidated).toBe(uncertain);
+    expect(t.stale()).toEqual([uncertain, uncertain, uncertain]);
 
     await t.notifier.punch();
     await t.notifier.punch();
@@ -194,6 +203,138 @@ describe('punch', () => {
     const state = t.scope.queryClient.getQueryState(homeProvider.key())!;
     expect([state.status, state.data]).toEqual(['error', undefined]);
     expect(t.stale()).toEqual([true, true, true]);
+  });
+});
+
+describe('which punch an attempt is', () => {
+  // The server recorded the entry but its answer was lost: the home read again shows it.
+  const entryDone = HomeState.fromJson(homeJson({ today: day({ entrada: '08:01' }) }));
+
+  test.each([
+    ["the sheet's retry, asked from the home of the tap", 'op-1', previous],
+    ['the next tap, on the home read again', 'op-2', entryDone],
+  ])('after a lost answer, %s gets %s', async (_name, expected, from) => {
+    const t = start(previous);
+    const watching = new QueryObserver(t.scope.queryClient, t.scope.queryOptions(homeProvider, undefined));
+    const stopWatching = watching.subscribe(() => undefined);
+    t.api.home.mockResolvedValue(entryDone);
+    t.api.punch.mockRejectedValueOnce(new ApiException('Serviço indisponível', 503));
+    await expect(t.notifier.punch({ from: previous })).rejects.toThrow('Serviço indisponível');
+    await settle();
+    // The failed punch read the day again: the timeline shows what the server holds.
+    expect(t.api.home).toHaveBeenCalledTimes(1);
+    expect(t.notifier.current?.today.entrada).toBe('08:01');
+
+    await t.notifier.punch({ from });
+    expect(t.sentIds()).toEqual(['op-1', expected]);
+    stopWatching();
+  });
+
+  const pending = (extra: Record<string, unknown> = {}) => ({
+    operation_id: 'op-stored',
+    started_at: new Date(Date.now() - 120_000).toISOString(),
+    punch_type: 'entrada',
+    day: '2024-03-05',
+    person_id: '7',
+    company_id: 3,
+    ...extra,
+  });
+
+  test.each([
+    ['the same punch of the same person', 'op-stored', pending()],
+    ["another person's punch", 'op-1', pending({ person_id: '8' })],
+    [
+      'a punch first tried eleven minutes ago',
+      'op-1',
+      pending({ started_at: new Date(Date.now() - 660_000).toISOString() }),
+    ],
+    ['an unreadable stored value', 'op-1', pending({ started_at: 'ontem' })],
+  ])('after a restart, %s sends %s', async (_name, expected, stored) => {
+    const api = fakeApi({ punch: jest.fn().mockResolvedValue(answer()) });
+    api.companyId = 3;
+    const t = makeTestScope({
+      api,
+      preferences: {
+        session_user: JSON.stringify({ id: 7, name: 'Ana Souza', document: '1' }),
+        pending_punch: JSON.stringify(stored),
+      },
+    });
+    scopes.push(t.scope);
+    t.scope.queryClient.setQueryData(homeProvider.key(), previous);
+    await t.scope.read(homeNotifierProvider).punch({ from: previous });
+    expect((api.punch.mock.calls[0]![0] as PunchRequest).operationId).toBe(expected);
+    // The answer is definite: nothing is pending on the device any more.
+    await settle();
+    expect(t.preferences.containsKey('pending_punch')).toBe(false);
+  });
+});
+
+describe('the home follows the calendar', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const tomorrow = () => new Date(Date.now() + DAY_MS);
+
+  async function loaded() {
+    const t = start();
+    t.api.home.mockResolvedValue(previous);
+    await t.scope.fetch(homeProvider, undefined);
+    return t;
+  }
+
+  test('a home loaded today is kept; one loaded on another day is read again, once', async () => {
+    const t = await loaded();
+    const watching = new QueryObserver(t.scope.queryClient, t.scope.queryOptions(homeProvider, undefined));
+    const stopWatching = watching.subscribe(() => undefined);
+    expect(t.notifier.reloadIfDayChanged()).toBe(false);
+    await settle();
+    expect(t.api.home).toHaveBeenCalledTimes(1);
+
+    // The next day: read again, and the state read then is of that day.
+    jest.useFakeTimers({
+      now: tomorrow(),
+      doNotFake: ['setTimeout', 'setImmediate', 'queueMicrotask', 'nextTick'],
+    });
+    try {
+      expect(t.notifier.reloadIfDayChanged()).toBe(true);
+      await settle();
+      expect(t.notifier.reloadIfDayChanged()).toBe(false);
+      await settle();
+      expect(t.api.home).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+      stopWatching();
+    }
+  });
+
+  test('a load on its way is waited for when it left today, read again when it left another day', async () => {
+    const t = await loaded();
+    const watching = new QueryObserver(t.scope.queryClient, t.scope.queryOptions(homeProvider, undefined));
+    const stopWatching = watching.subscribe(() => undefined);
+    t.api.home.mockReturnValue(new Promise(() => undefined));
+    void t.scope.invalidate(homeProvider);
+    await settle();
+    expect(t.api.home).toHaveBeenCalledTimes(2);
+    expect(t.notifier.reloadIfDayChanged()).toBe(false);
+    expect(t.notifier.reloadIfDayChanged(tomorrow())).toBe(true);
+    await settle();
+    expect(t.api.home).toHaveBeenCalledTimes(3);
+    stopWatching();
+  });
+
+  test("a punch answer's day is the day it was sent on", async () => {
+    const t = await loaded();
+    // Loaded yesterday, punched today: the state the answer made is today's.
+    const yesterday = new Date(Date.now() - DAY_MS);
+    t.scope.read(homeDaysProvider).mark(t.notifier.current!, yesterday);
+    expect(t.notifier.reloadIfDayChanged()).toBe(true);
+    await settle();
+    await t.notifier.punch();
+    expect(t.notifier.reloadIfDayChanged()).toBe(false);
+  });
+
+  test('without a home state held there is nothing to follow', () => {
+    const t = start();
+    expect(t.notifier.reloadIfDayChanged(tomorrow())).toBe(false);
+    expect(t.api.home).not.toHaveBeenCalled();
   });
 });
 
