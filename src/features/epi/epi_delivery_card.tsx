@@ -82,9 +82,7 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
       <View style={styles.head}>
         {/* The pill ends the heading's line while both fit, and goes under the heading otherwise. */}
         <View style={styles.heading}>
-          <Text style={[theme.text.titleSmall, sora(700), text]} testID={`epi-heading-${delivery.id}`}>
-            Entrega de {epiDate(delivery.date)}
-          </Text>
+          <Text style={[theme.text.titleSmall, sora(700), text]}>Entrega de {epiDate(delivery.date)}</Text>
           <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
             <Text style={[styles.pillText, sora(700), { color }]}>{delivery.statusLabel}</Text>
           </View>

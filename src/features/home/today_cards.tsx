@@ -78,7 +78,7 @@ function TimelineStep({ type, time, isNext }: { type: PunchType; time?: string; 
   const iconColor = recorded ? OnFilled : isNext ? primaryText : muted;
   return (
     <View style={styles.step} testID={`timeline-${type.name}`}>
-      <View style={[styles.circle, circle]}>
+      <View style={[styles.circle, circle]} testID={isNext && !recorded ? 'timeline-next-circle' : undefined}>
         <AppIcon name={PUNCH_ICONS[type.name]} size={17} color={iconColor} />
       </View>
       <Text

@@ -31,10 +31,7 @@ export function DialogFrame({ visible = true, title, icon, onDismiss, testID, ch
       testID={testID}
     >
       {icon ? <Dialog.Icon icon={() => <AppIcon name={icon.name} size={48} color={icon.color} />} /> : null}
-      <Dialog.Title
-        style={[sora(600), icon ? styles.centred : null, { color: theme.textColor }]}
-        testID={testID === undefined ? undefined : `${testID}-title`}
-      >
+      <Dialog.Title style={[sora(600), icon ? styles.centred : null, { color: theme.textColor }]}>
         {title}
       </Dialog.Title>
       {children}
