@@ -1,5 +1,5 @@
 import { RouteErrorScreen } from '../src/features/shell/route_error_screen';
 
 export default function NotFound() {
-  return <RouteErrorScreen message="Página não encontrada." />;
+  return <RouteErrorScreen message="Confira o link que abriu ou volte ao início." />;
 }

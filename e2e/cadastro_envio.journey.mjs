@@ -2,7 +2,12 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { DOCUMENT_TYPES, optionsJson } from '../tools/sandbox-server/areas/registration.mjs';
-import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
+import {
+  expectDialogFrame,
+  expectPageBackground,
+  expectReadableFilledButton,
+  switchTheme,
+} from './contrast.mjs';
 import { journeys } from './harness.mjs';
 import {
   CARLA_FILLED,
@@ -135,7 +140,10 @@ journey('"Assinar termo agora" opens the term over home', async ({ phone }) => {
   await inBothThemes(page, () => expectReadableFilledButton(page, 'Finalizar e enviar cadastro'));
   await page.getByTestId('cadastro-submit').click();
   await page.getByText('Cadastro enviado!').waitFor();
-  await inBothThemes(page, () => expectReadableFilledButton(page, 'Assinar termo agora'));
+  await inBothThemes(page, async (theme) => {
+    await expectReadableFilledButton(page, 'Assinar termo agora');
+    await expectDialogFrame(page, 'cadastro-sent-dialog', 'Cadastro enviado!', theme);
+  });
   await page.getByTestId('cadastro-sent-sign').click();
   await page.waitForURL(/\/cadastro\/termo-vt$/);
   await page.getByText('Termo de vale-transporte').locator('visible=true').first().waitFor();

@@ -120,3 +120,39 @@ export async function expectPageBackground(page, testId, theme) {
   }
   assert.equal(background, PAGE_BACKGROUND[theme], `${testId} in the ${theme} theme`);
 }
+
+/** The theme's surface colour: cards, sheets and dialogs. */
+export const SURFACE = {
+  light: 'rgb(255, 255, 255)', // 0xFFFFFFFF
+  dark: 'rgb(27, 23, 51)', // 0xFF1B1733
+};
+
+/** The theme's text colour. */
+const TEXT = {
+  light: 'rgb(17, 24, 39)', // 0xFF111827
+  dark: 'rgb(255, 255, 255)',
+};
+
+/**
+ * The dialog with `testId` and `title` is drawn in the shared dialog frame: on the theme's surface
+ * colour (not the toolkit's tinted one), with its title in the text colour at weight 600.
+ */
+export async function expectDialogFrame(page, testId, title, theme) {
+  const heading = page.getByTestId(testId).getByText(title, { exact: true });
+  await heading.waitFor();
+  const drawn = await heading.evaluate((el, id) => {
+    let surface;
+    for (let at = el.parentElement; at && !surface; at = at.parentElement) {
+      const bg = getComputedStyle(at).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)') surface = bg;
+      if (at.dataset.testid === id) break;
+    }
+    const { fontFamily, color } = getComputedStyle(el);
+    return { surface, fontFamily, color };
+  }, testId);
+  assert.deepEqual(
+    drawn,
+    { surface: SURFACE[theme], fontFamily: 'Sora_600SemiBold', color: TEXT[theme] },
+    `"${title}" in the ${theme} theme`,
+  );
+}

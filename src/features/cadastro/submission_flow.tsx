@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
-import { AppIcon, showMessage } from '../../core/widgets/common';
+import { StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { showMessage } from '../../core/widgets/common';
+import { DialogFrame } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
 import type { AppUser } from '../../data/models/identity';
 import { Paths } from '../../router/paths';
@@ -63,16 +64,12 @@ function SentDialog({ onClose }: { onClose: (signNow: boolean) => void }) {
   const theme = useAppTheme();
   const c = useComponentStyles();
   return (
-    <Dialog
-      visible
+    <DialogFrame
+      title="Cadastro enviado!"
+      icon={{ name: 'check-circle', color: StatusColors.success }}
       onDismiss={() => onClose(false)}
-      style={{ backgroundColor: theme.colors.surface }}
       testID="cadastro-sent-dialog"
     >
-      <Dialog.Icon icon={() => <AppIcon name="check-circle" size={48} color={StatusColors.success} />} />
-      <Dialog.Title style={[sora(700), styles.center, { color: theme.textColor }]}>
-        Cadastro enviado!
-      </Dialog.Title>
       <Dialog.Content>
         <Text style={[theme.text.bodyMedium, styles.center, { color: theme.textColor }]}>
           Seus dados foram recebidos. Falta só assinar o termo de vale-transporte, aqui mesmo no app.
@@ -86,7 +83,7 @@ function SentDialog({ onClose }: { onClose: (signNow: boolean) => void }) {
           Assinar termo agora
         </Button>
       </Dialog.Actions>
-    </Dialog>
+    </DialogFrame>
   );
 }
 

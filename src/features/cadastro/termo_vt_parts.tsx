@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { css, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppCard, AppIcon, type AppIconName } from '../../core/widgets/common';
+import { DialogFrame } from '../../core/widgets/dialogs';
 import type { VtTermInfo } from '../../data/models/registration';
 
 /** The decision card's tint, the same in either theme. */
@@ -83,9 +84,12 @@ export function FinishedDialog({ onClose }: { onClose: () => void }) {
   const c = useComponentStyles();
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} testID="vt-finished-dialog">
-        <Dialog.Icon icon="check-circle" size={48} color={StatusColors.success} />
-        <Dialog.Title style={[sora(700), styles.centred]}>Cadastro concluído!</Dialog.Title>
+      <DialogFrame
+        title="Cadastro concluído!"
+        icon={{ name: 'check-circle', color: StatusColors.success }}
+        onDismiss={onClose}
+        testID="vt-finished-dialog"
+      >
         <Dialog.Content>
           <Text style={[theme.text.bodyMedium, styles.centred, { color: theme.textColor }]}>
             Recebemos o termo assinado. O RH vai conferir seus dados e concluir sua contratação. Avisaremos
@@ -97,7 +101,7 @@ export function FinishedDialog({ onClose }: { onClose: () => void }) {
             Ir para o app
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }

@@ -79,16 +79,17 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
   const muted = { color: theme.appStyle.muted };
   return (
     <AppCard testID={`epi-delivery-${delivery.id}`}>
-      <View style={styles.heading}>
-        <View style={styles.grow}>
+      <View style={styles.head}>
+        {/* The pill ends the heading's line while both fit, and goes under the heading otherwise. */}
+        <View style={styles.heading}>
           <Text style={[theme.text.titleSmall, sora(700), text]}>Entrega de {epiDate(delivery.date)}</Text>
-          {delivery.deliveredBy ? (
-            <Text style={[theme.text.bodySmall, muted]}>Entregue por {delivery.deliveredBy}</Text>
-          ) : null}
+          <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
+            <Text style={[styles.pillText, sora(700), { color }]}>{delivery.statusLabel}</Text>
+          </View>
         </View>
-        <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
-          <Text style={[styles.pillText, sora(700), { color }]}>{delivery.statusLabel}</Text>
-        </View>
+        {delivery.deliveredBy ? (
+          <Text style={[theme.text.bodySmall, muted]}>Entregue por {delivery.deliveredBy}</Text>
+        ) : null}
       </View>
 
       {delivery.items.map((item, i) => (
@@ -184,7 +185,15 @@ function SignedFooter({ delivery }: { delivery: EpiDelivery }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'flex-start', columnGap: 10, marginBottom: 6 },
+  heading: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 10,
+    rowGap: 6,
+  },
+  head: { rowGap: 2, marginBottom: 6 },
   grow: { flex: 1 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 12 },

@@ -66,18 +66,19 @@ export function TodayTimeline({ today }: { today: DaySummary }) {
 
 function TimelineStep({ type, time, isNext }: { type: PunchType; time?: string; isNext: boolean }) {
   const theme = useAppTheme();
-  const { primary } = theme.colors;
+  const { primaryText } = theme;
   const muted = theme.appStyle.muted;
   const recorded = time !== undefined;
+  // The tint is a fill (the primary colour); the ring and the glyph are drawn on the card, as text is.
   const circle = recorded
     ? { backgroundColor: StatusColors.punch }
     : isNext
-      ? { backgroundColor: withOpacity(primary, 0.12), borderWidth: 2, borderColor: primary }
+      ? { backgroundColor: withOpacity(theme.colors.primary, 0.12), borderWidth: 2, borderColor: primaryText }
       : { backgroundColor: withOpacity(muted, 0.12) };
-  const iconColor = recorded ? OnFilled : isNext ? primary : muted;
+  const iconColor = recorded ? OnFilled : isNext ? primaryText : muted;
   return (
     <View style={styles.step} testID={`timeline-${type.name}`}>
-      <View style={[styles.circle, circle]}>
+      <View style={[styles.circle, circle]} testID={isNext && !recorded ? 'timeline-next-circle' : undefined}>
         <AppIcon name={PUNCH_ICONS[type.name]} size={17} color={iconColor} />
       </View>
       <Text

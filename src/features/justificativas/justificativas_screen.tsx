@@ -30,7 +30,6 @@ function showJustificationDetail(sheets: SheetContext, justification: Justificat
 
 /** The employee's justifications, a filter by status, the detail and the way to file a new one. */
 export function JustificativasScreen({ requestedId }: { requestedId?: string }) {
-  const theme = useAppTheme();
   const notifier = useRead(justificationsNotifierProvider);
   const list = useDataView(justificationsProvider, undefined, { refresh: () => notifier.refresh() });
   const { watched } = list;
@@ -60,13 +59,7 @@ export function JustificativasScreen({ requestedId }: { requestedId?: string }) 
   }, [toOpen, sheets]);
 
   return (
-    <Screen back={false} inShell testID="justificativas-screen">
-      <Text
-        accessibilityRole="header"
-        style={[theme.text.headlineSmall, sora(700), styles.title, { color: theme.textColor }]}
-      >
-        Justificativas
-      </Text>
+    <Screen title="Justificativas" back={false} inShell testID="justificativas-screen">
       <DataView model={list} contentStyle={styles.content} testID="justificativas-scroll">
         {(justifications) => (
           <ListBody
@@ -162,7 +155,6 @@ function JustificationCard({
 }
 
 const styles = StyleSheet.create({
-  title: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
   content: { paddingBottom: 96 },
   body: { gap: 12, paddingHorizontal: 16 },
   chips: { paddingVertical: 4 },

@@ -28,9 +28,17 @@ export function NotificacoesScreen() {
     <Screen
       title="Notificações"
       actions={
-        <Button {...c.textButton} onPress={() => markAll.run(undefined, ignore)} testID="mark-all-read">
-          Marcar lidas
-        </Button>
+        // Only over a list: the spinner and the error panel have nothing to mark.
+        list.watched.status === 'data' ? (
+          <Button
+            {...c.textButton}
+            onPress={() => markAll.run(undefined, ignore)}
+            style={styles.markAll}
+            testID="mark-all-read"
+          >
+            Marcar lidas
+          </Button>
+        ) : null
       }
       testID="notifications-screen"
     >
@@ -97,6 +105,8 @@ function NotificationCard({ notification: n }: { notification: AppNotification }
 }
 
 const styles = StyleSheet.create({
+  // As far from the edge as the title bar's icon actions.
+  markAll: { marginRight: 4 },
   list: { padding: 16, rowGap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   glyph: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

@@ -37,7 +37,7 @@ export function StepProgress({ step }: { step: FirstAccessStep }) {
   );
 }
 
-/** A primary button that, while busy, is disabled and shows a small white ring for its label. */
+/** A primary button that, while busy, is disabled and shows a small white ring on its fill for its label. */
 export function BusyButton({
   label,
   onPress,
@@ -51,10 +51,14 @@ export function BusyButton({
   icon?: AppIconName;
   testID: string;
 }) {
+  const theme = useAppTheme();
   const c = useComponentStyles();
   return (
     <Button
       {...c.filledButton}
+      // A disabled button's fill is a faint grey that the white ring vanishes into: while busy the
+      // button keeps its own fill, and the ring in place of the label tells it is at work.
+      style={[c.filledButton.style, busy && { backgroundColor: theme.colors.primary }]}
       icon={busy ? undefined : icon}
       disabled={busy}
       onPress={onPress}

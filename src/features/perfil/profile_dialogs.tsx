@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
-import { StatusColors, useComponentStyles } from '../../core/theme';
+import { StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { DialogFrame } from '../../core/widgets/dialogs';
 
 /** Up to five stars and an optional suggestion; "Enviar" only once a star is chosen. */
 export function RateDialog({
@@ -14,6 +15,7 @@ export function RateDialog({
   onCancel: () => void;
   onSend: (stars: number, suggestion: string) => void;
 }) {
+  const theme = useAppTheme();
   const c = useComponentStyles();
   const [stars, setStars] = useState(0);
   const [suggestion, setSuggestion] = useState('');
@@ -25,10 +27,11 @@ export function RateDialog({
   };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => close(false)} testID="rate-dialog">
-        <Dialog.Title>Avalie o app</Dialog.Title>
+      <DialogFrame visible={visible} title="Avalie o app" onDismiss={() => close(false)} testID="rate-dialog">
         <Dialog.Content>
-          <Text variant="bodyMedium">Sua opinião é opcional e anônima.</Text>
+          <Text style={[theme.text.bodyMedium, { color: theme.textColor }]}>
+            Sua opinião é opcional e anônima.
+          </Text>
           <View style={styles.stars}>
             {[1, 2, 3, 4, 5].map((n) => (
               <IconButton
@@ -60,7 +63,7 @@ export function RateDialog({
             Enviar
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }

@@ -82,7 +82,8 @@ function Row({ row }: { row: RowSpec }) {
       </View>
       {row.trailing ??
         (row.badge !== undefined ? (
-          <Badge>{row.badge}</Badge>
+          // The toolkit's badge sits at the end of the cross axis (a corner of an icon) by default.
+          <Badge style={styles.badge}>{row.badge}</Badge>
         ) : row.color ? null : (
           <AppIcon name="chevron-right" size={22} color={theme.appStyle.muted} />
         ))}
@@ -104,6 +105,7 @@ function Row({ row }: { row: RowSpec }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  badge: { alignSelf: 'center' },
   sectionHead: { flexDirection: 'row', alignItems: 'center', columnGap: 10, padding: 14 },
   sectionBody: { paddingHorizontal: 14, paddingBottom: 14, rowGap: 10 },
   row: {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles } from '../../theme';
+import { OnFilled, StatusColors, useAppTheme, useComponentStyles } from '../../theme';
+import { DialogFrame } from './dialog_frame';
 
 export interface ConfirmDialogProps {
   readonly visible: boolean;
@@ -37,13 +38,12 @@ export function ConfirmDialog({
   const tone = danger ? StatusColors.danger : undefined;
   return (
     <Portal>
-      <Dialog
+      <DialogFrame
         visible={visible}
+        title={title}
         onDismiss={() => onAnswer(false)}
-        style={{ backgroundColor: theme.colors.surface }}
         testID={`${testID}-dialog`}
       >
-        <Dialog.Title style={[sora(600), { color: theme.textColor }]}>{title}</Dialog.Title>
         {message !== undefined ? (
           <Dialog.Content>
             {typeof message === 'string' ? (
@@ -69,7 +69,7 @@ export function ConfirmDialog({
             {confirmLabel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }

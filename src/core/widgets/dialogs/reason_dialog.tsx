@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
-import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles } from '../../theme';
+import { OnFilled, StatusColors, useAppTheme, useComponentStyles } from '../../theme';
+import { DialogFrame } from './dialog_frame';
 
 export interface ReasonRule {
   /** Fewest characters the text must keep once trimmed. */
@@ -38,20 +39,18 @@ export interface ReasonDialogProps {
 
 /** Asks for a reason or comment in a dialog, with a character counter and an optional minimum. */
 export function ReasonDialog(props: ReasonDialogProps) {
-  const theme = useAppTheme();
   const { visible, title, onClose, testID } = props;
   return (
     <Portal>
-      <Dialog
+      <DialogFrame
         visible={visible}
+        title={title}
         onDismiss={() => onClose(undefined)}
-        style={{ backgroundColor: theme.colors.surface }}
         testID={`${testID}-dialog`}
       >
-        <Dialog.Title style={[sora(600), { color: theme.textColor }]}>{title}</Dialog.Title>
         {/* Mounted with each opening, so the field starts from the given text every time. */}
         {visible ? <ReasonForm {...props} /> : null}
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }

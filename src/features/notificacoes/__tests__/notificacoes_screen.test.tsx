@@ -103,20 +103,23 @@ describe('NotificacoesScreen', () => {
     await renderList(jest.fn().mockResolvedValue([]));
     expect(screen.getByText('Nada por aqui')).toBeTruthy();
     expect(screen.getByText('Avisos de batidas, justificativas e documentos aparecem aqui.')).toBeTruthy();
+    expect(screen.getByText('Marcar lidas')).toBeTruthy();
   });
 
-  test('a failed load shows its reason; retry loads again', async () => {
+  test('a failed load shows its reason, with nothing to mark read; retry loads again', async () => {
     const load = jest
       .fn()
       .mockRejectedValue(new ApiException('Sem conexão com o servidor.'))
       .mockRejectedValueOnce(new ApiException('Sem conexão com o servidor.'));
     const t = await renderList(load);
     expect(await screen.findByText('Sem conexão com o servidor.')).toBeTruthy();
+    expect(screen.queryByText('Marcar lidas')).toBeNull();
     load.mockResolvedValue(LIST);
     fireEvent.press(screen.getByText('Tentar novamente'));
     // A load still retrying goes on with its next attempt rather than start another.
     await flush(400);
     expect(t.scope.queryClient.getQueryData(notificationsProvider.key())).toHaveLength(3);
     expect(screen.getByText('Título 1')).toBeTruthy();
+    expect(screen.getByText('Marcar lidas')).toBeTruthy();
   });
 });
