@@ -1,5 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
+import { ApiException } from '../../../data/models/api_exception';
 import {
   TeamJustification,
   TeamJustificationFilter,
@@ -10,6 +11,7 @@ import { fakeApi, makeTestScope } from '../../testing/test_scope';
 import { teamProvider } from '../team';
 import {
   applyDecision,
+  DecidedElsewhere,
   teamJustificationsNotifier,
   teamJustificationsProvider,
 } from '../team_justifications';
@@ -158,5 +160,129 @@ describe('TeamJustificationsNotifier', () => {
     });
     await t.notifier.decide(false, '1');
     expect(t.shown()!.total).toBe(2);
+  });
+});
+
+describe('a decision that meets a justification decided elsewhere', () => {
+  const alreadyDone = new ApiException('Esta justificativa já foi avaliada.', 422);
+  const conflict = new ApiException('Já decidida.', 409);
+  const lost = new ApiException('Falha (503).', 503);
+  const tooShort = new ApiException('Informe o motivo da rejeição.', 422);
+  const held = (status: string) =>
+    TeamJustification.fromJson({
+      id: 1,
+      start_date: '2025-03-10',
+      status_raw: status,
+      can_decide: status === 'pending',
+      employee: { name: 'E1' },
+    });
+
+  /**
+   * The coordinator holds the pending list with justification 1; the server holds 1 as `server`
+   * (listed under "all"; undefined lists nothing, an Error fails the read).
+   */
+  async function setup(server: string | undefined | Error) {
+    const q = query(TeamJustificationFilter.pending);
+    const api = fakeApi({
+      coordinatorJustifications: jest.fn(async (asked: TeamJustificationQuery) => {
+        if (asked === q) return page([1, 2], 2);
+        if (server instanceof Error) throw server;
+        const rows =
+          server !== undefined && asked.filter === TeamJustificationFilter.all ? [held(server)] : [];
+        return new TeamJustificationPage(rows, rows.length, 1, 1, []);
+      }),
+    });
+    api.token = 'first-session';
+    const t = makeTestScope({ api });
+    const options = t.scope.infiniteQueryOptions(teamJustificationsProvider, q);
+    await t.scope.queryClient.fetchInfiniteQuery({ ...options, queryFn: () => page([1, 2], 2) });
+    t.scope.queryClient.setQueryData(teamProvider.key(), {});
+    const stale = () => ({
+      list: t.scope.queryClient.getQueryState(options.queryKey)?.isInvalidated,
+      team: t.scope.queryClient.getQueryState(teamProvider.key())?.isInvalidated,
+    });
+    return { api, notifier: teamJustificationsNotifier(t.scope, q), stale };
+  }
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      () => 'resolved',
+      (error: unknown) =>
+        error instanceof DecidedElsewhere
+          ? { text: error.message, held: error.held?.statusRaw ?? 'none' }
+          : { text: (error as Error).message, held: 'not told' },
+    );
+
+  test.each<[string, boolean, ApiException, string | undefined | Error, unknown]>([
+    [
+      'approval refused, rejected elsewhere: the held one',
+      true,
+      alreadyDone,
+      'coordinator_rejected',
+      { text: alreadyDone.message, held: 'coordinator_rejected' },
+    ],
+    [
+      'approval refused, moved on by the manager',
+      true,
+      conflict,
+      'approved',
+      { text: conflict.message, held: 'approved' },
+    ],
+    [
+      'rejection refused, approved elsewhere',
+      false,
+      alreadyDone,
+      'coordinator_approved',
+      { text: alreadyDone.message, held: 'coordinator_approved' },
+    ],
+    [
+      'refused, and the list no longer holds it: nothing to show',
+      true,
+      alreadyDone,
+      undefined,
+      { text: alreadyDone.message, held: 'none' },
+    ],
+    [
+      'refused, and the read fails: nothing to show',
+      true,
+      alreadyDone,
+      new Error('Sem conexão'),
+      { text: alreadyDone.message, held: 'none' },
+    ],
+    [
+      'answer lost, decided elsewhere meanwhile: the held one',
+      true,
+      lost,
+      'coordinator_rejected',
+      { text: lost.message, held: 'coordinator_rejected' },
+    ],
+    [
+      'answer lost and the read fails: the failure alone',
+      true,
+      lost,
+      new Error('Sem conexão'),
+      { text: lost.message, held: 'not told' },
+    ],
+    [
+      'a refused reason on one still open: the failure alone',
+      false,
+      tooShort,
+      'pending',
+      { text: tooShort.message, held: 'not told' },
+    ],
+  ])('%s', async (_name, approve, failure, server, expected) => {
+    const t = await setup(server);
+    t.api.decideJustification.mockRejectedValue(failure);
+    await expect(
+      outcome(t.notifier.decide(approve, '1', approve ? undefined : 'Sem atestado')),
+    ).resolves.toEqual(expected);
+    // The list and the badge's count are read again whatever the server holds.
+    expect(t.stale()).toEqual({ list: true, team: true });
+  });
+
+  test('the same decision already made elsewhere completes as if answered', async () => {
+    const t = await setup('coordinator_approved');
+    t.api.decideJustification.mockRejectedValue(alreadyDone);
+    await expect(t.notifier.decide(true, '1')).resolves.toMatchObject({ statusRaw: 'coordinator_approved' });
+    expect(t.stale().team).toBe(true);
   });
 });
