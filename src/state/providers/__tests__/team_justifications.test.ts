@@ -21,6 +21,7 @@ const row = (id: number, status: string) =>
     id,
     start_date: '2025-03-10',
     status_raw: status,
+    can_decide: status === 'pending',
     employee: { name: `E${id}` },
   });
 const page = (ids: number[], total: number, n = 1, last = 1) =>
@@ -168,15 +169,6 @@ describe('a decision that meets a justification decided elsewhere', () => {
   const conflict = new ApiException('Já decidida.', 409);
   const lost = new ApiException('Falha (503).', 503);
   const tooShort = new ApiException('Informe o motivo da rejeição.', 422);
-  const held = (status: string) =>
-    TeamJustification.fromJson({
-      id: 1,
-      start_date: '2025-03-10',
-      status_raw: status,
-      can_decide: status === 'pending',
-      employee: { name: 'E1' },
-    });
-
   /**
    * The coordinator holds the pending list with justification 1; the server holds 1 as `server`
    * (listed under "all"; undefined lists nothing, an Error fails the read).
@@ -188,7 +180,7 @@ describe('a decision that meets a justification decided elsewhere', () => {
         if (asked === q) return page([1, 2], 2);
         if (server instanceof Error) throw server;
         const rows =
-          server !== undefined && asked.filter === TeamJustificationFilter.all ? [held(server)] : [];
+          server !== undefined && asked.filter === TeamJustificationFilter.all ? [row(1, server)] : [];
         return new TeamJustificationPage(rows, rows.length, 1, 1, []);
       }),
     });
@@ -203,78 +195,43 @@ describe('a decision that meets a justification decided elsewhere', () => {
     });
     return { api, notifier: teamJustificationsNotifier(t.scope, q), stale };
   }
+  /** What the sheet is told: the failure's text, and the held justification's status when any. */
   const outcome = (promise: Promise<unknown>) =>
     promise.then(
       () => 'resolved',
-      (error: unknown) =>
-        error instanceof DecidedElsewhere
-          ? { text: error.message, held: error.held?.statusRaw ?? 'none' }
-          : { text: (error as Error).message, held: 'not told' },
+      (error: unknown) => ({
+        text: (error as Error).message,
+        held: error instanceof DecidedElsewhere ? (error.held?.statusRaw ?? 'none') : 'not told',
+      }),
     );
 
-  test.each<[string, boolean, ApiException, string | undefined | Error, unknown]>([
+  // [case, approve, the send's failure, what the server holds, the status the sheet is given]
+  test.each<[string, boolean, ApiException, string | undefined | Error, string]>([
     [
-      'approval refused, rejected elsewhere: the held one',
+      'approval refused, rejected elsewhere',
       true,
       alreadyDone,
       'coordinator_rejected',
-      { text: alreadyDone.message, held: 'coordinator_rejected' },
+      'coordinator_rejected',
     ],
-    [
-      'approval refused, moved on by the manager',
-      true,
-      conflict,
-      'approved',
-      { text: conflict.message, held: 'approved' },
-    ],
+    ['approval refused, moved on by the manager', true, conflict, 'approved', 'approved'],
     [
       'rejection refused, approved elsewhere',
       false,
       alreadyDone,
       'coordinator_approved',
-      { text: alreadyDone.message, held: 'coordinator_approved' },
+      'coordinator_approved',
     ],
-    [
-      'refused, and the list no longer holds it: nothing to show',
-      true,
-      alreadyDone,
-      undefined,
-      { text: alreadyDone.message, held: 'none' },
-    ],
-    [
-      'refused, and the read fails: nothing to show',
-      true,
-      alreadyDone,
-      new Error('Sem conexão'),
-      { text: alreadyDone.message, held: 'none' },
-    ],
-    [
-      'answer lost, decided elsewhere meanwhile: the held one',
-      true,
-      lost,
-      'coordinator_rejected',
-      { text: lost.message, held: 'coordinator_rejected' },
-    ],
-    [
-      'answer lost and the read fails: the failure alone',
-      true,
-      lost,
-      new Error('Sem conexão'),
-      { text: lost.message, held: 'not told' },
-    ],
-    [
-      'a refused reason on one still open: the failure alone',
-      false,
-      tooShort,
-      'pending',
-      { text: tooShort.message, held: 'not told' },
-    ],
-  ])('%s', async (_name, approve, failure, server, expected) => {
+    ['refused, and no longer listed', true, alreadyDone, undefined, 'none'],
+    ['refused, and the read fails', true, alreadyDone, new Error('Sem conexão'), 'none'],
+    ['answer lost, decided elsewhere meanwhile', true, lost, 'coordinator_rejected', 'coordinator_rejected'],
+    ['answer lost, and the read fails', true, lost, new Error('Sem conexão'), 'not told'],
+    ['a reason refused on one still open', false, tooShort, 'pending', 'not told'],
+  ])('%s', async (_name, approve, failure, server, held) => {
     const t = await setup(server);
     t.api.decideJustification.mockRejectedValue(failure);
-    await expect(
-      outcome(t.notifier.decide(approve, '1', approve ? undefined : 'Sem atestado')),
-    ).resolves.toEqual(expected);
+    const decided = t.notifier.decide(approve, '1', approve ? undefined : 'Sem atestado');
+    await expect(outcome(decided)).resolves.toEqual({ text: failure.message, held });
     // The list and the badge's count are read again whatever the server holds.
     expect(t.stale()).toEqual({ list: true, team: true });
   });
