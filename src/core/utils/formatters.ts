@@ -24,10 +24,54 @@ export function applyMask(digits: string, mask: string): string {
   return out;
 }
 
-/** (11) 98765-4321 for eleven digits, (11) 3456-7890 otherwise; digits past the 11th are dropped. */
+/** Brazil's country calling code. */
+const BRAZIL = '55';
+
+/** Full-width digits and plus (U+FF10 to U+FF19, U+FF0B), as some keyboards and documents give them, made plain. */
+export function plainDigits(text: string): string {
+  return text.replace(/[\uFF0B\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
+/** Leading zeros dropped: a trunk prefix ("011 ..."), or "00" before a country code. */
+const withoutTrunk = (digits: string): string => digits.replace(/^0+/, '');
+
+/**
+ * A phone number as people write or paste it, read as a Brazilian one: the area code and the
+ * number (`national`, at most 11 digits), and, while only a country code has been typed after a
+ * "+", that code as shown (`pending`: "+", "+5" or "+55").
+ *
+ * Spaces, punctuation and full-width digits are ignored, and so are leading zeros (no area code
+ * starts with 0). A leading 55 is Brazil's code when a "+" comes before it, or when the digits that
+ * follow it make a whole number (10 or 11); otherwise it is the area code 55 being typed.
+ */
+export function readPhone(text: string): { readonly national: string; readonly pending?: string } {
+  const plain = plainDigits(text).trim();
+  const digits = onlyDigits(plain);
+  let national = withoutTrunk(digits);
+  if (plain.startsWith('+') && (BRAZIL.startsWith(digits) || digits.startsWith(BRAZIL))) {
+    national = withoutTrunk(digits.slice(BRAZIL.length));
+    if (national === '') return { national, pending: `+${digits.slice(0, BRAZIL.length)}` };
+  } else if (national.startsWith(BRAZIL)) {
+    const rest = withoutTrunk(national.slice(BRAZIL.length));
+    if (rest.length === 10 || rest.length === 11) national = rest;
+  }
+  return { national: national.slice(0, 11) };
+}
+
+/** The area code and number a phone text reads as (see `readPhone`): the digits to store or send. */
+export function phoneDigits(text: string): string {
+  return readPhone(text).national;
+}
+
+/**
+ * (11) 98765-4321 for eleven digits, (11) 3456-7890 otherwise, of the number the text reads as
+ * (see `readPhone`: "+55 11 97654-3210" and "011 97654-3210" give (11) 97654-3210); digits past the
+ * 11th are dropped. A "+" followed by no more than a country code is shown as it is.
+ */
 export function formatPhone(text: string): string {
-  const digits = onlyDigits(text).slice(0, 11);
-  return applyMask(digits, digits.length === 11 ? '(##) #####-####' : '(##) ####-####');
+  const { national, pending } = readPhone(text);
+  if (pending !== undefined) return pending;
+  return applyMask(national, national.length === 11 ? '(##) #####-####' : '(##) ####-####');
 }
 
 // Separator written in front of the digit at each index.

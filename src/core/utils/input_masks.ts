@@ -1,4 +1,4 @@
-import { applyMask, formatDocument, formatPhone, onlyDigits } from './formatters';
+import { applyMask, formatDocument, formatPhone, onlyDigits, phoneDigits, plainDigits } from './formatters';
 
 /** A field's value after an edit: its text and a collapsed caret. */
 export interface MaskedValue {
@@ -71,11 +71,32 @@ export class DocumentInputFormatter extends WholeValueFormatter {
   }
 }
 
-export class PhoneInputFormatter extends WholeValueFormatter {
+/**
+ * A phone number as `formatPhone` reads it, also pasted with a country code, a trunk zero or
+ * full-width digits. A full number takes no more digits typed or pasted into it; a text put in its
+ * place (all of it selected) is read afresh, so a pasted "+55 11 97654-3210" replaces what was there.
+ */
+export class PhoneInputFormatter implements InputFormatter {
   /** A mobile number with its area code. */
-  protected readonly capacity = 11;
+  private readonly capacity = 11;
 
   format(text: string): string {
     return formatPhone(text);
   }
+
+  formatEdit(previous: string, next: string): MaskedValue {
+    const full =
+      phoneDigits(previous).length >= this.capacity &&
+      onlyDigits(plainDigits(next)).length > onlyDigits(previous).length &&
+      keepsInOrder(next, previous);
+    const text = this.format(full ? previous : next);
+    return { text, selection: { start: text.length, end: text.length } };
+  }
+}
+
+/** Whether `next` holds every character of `previous` in order: something was only added to it. */
+function keepsInOrder(next: string, previous: string): boolean {
+  let i = 0;
+  for (const ch of next) if (i < previous.length && ch === previous[i]) i++;
+  return i === previous.length;
 }

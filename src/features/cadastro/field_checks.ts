@@ -1,4 +1,4 @@
-import { onlyDigits } from '../../core/utils/formatters';
+import { onlyDigits, phoneDigits } from '../../core/utils/formatters';
 import { isEmail } from '../../core/utils/validators';
 
 // Each check receives the trimmed, non-empty text of its field.
@@ -7,7 +7,7 @@ export const nameCheck = (name: string) =>
   /^\S{2,}(\s+\S+)+$/.test(name) ? undefined : 'Informe o nome completo, com sobrenome';
 
 export const phoneCheck = (phone: string) =>
-  onlyDigits(phone).length >= 10 ? undefined : 'Informe o DDD e o número';
+  phoneDigits(phone).length >= 10 ? undefined : 'Informe o DDD e o número';
 
 export const emailCheck = (email: string) => (isEmail(email) ? undefined : 'E-mail inválido');
 

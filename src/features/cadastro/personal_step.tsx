@@ -1,4 +1,4 @@
-import { formatDocument, formatPhone, onlyDigits } from '../../core/utils/formatters';
+import { formatDocument, formatPhone, onlyDigits, phoneDigits } from '../../core/utils/formatters';
 import { DocumentInputFormatter, PhoneInputFormatter } from '../../core/utils/input_masks';
 import { birthDateBounds } from '../../core/utils/validators';
 import { EDUCATION_LEVELS, MARITAL_STATUSES, RACES, SEXES } from './code_tables';
@@ -68,7 +68,7 @@ export function PersonalStep() {
       hint: 'Cidade / UF',
       testID: 'cadastro-naturalidade',
     }),
-    _text('Celular', formatPhone(form.phone), (t) => edit((f) => (f.phone = onlyDigits(t))), {
+    _text('Celular', formatPhone(form.phone), (t) => edit((f) => (f.phone = phoneDigits(t))), {
       keyboard: 'phone-pad',
       formatters: [phoneFormatter],
       hint: '(00) 00000-0000',

@@ -11,7 +11,7 @@ import { errorText } from '../../data/models/api_exception';
 import type { TeamJustification, TeamJustificationQuery } from '../../data/models/coordinator';
 import { useAction } from '../../state/providers/action';
 import { useScope } from '../../state/providers/hooks';
-import { teamJustificationsNotifier } from '../../state/providers/team_justifications';
+import { DecidedElsewhere, teamJustificationsNotifier } from '../../state/providers/team_justifications';
 import { JustificationDetailBody } from '../shared/justification_detail_body';
 import { employeeMonthRoute, teamJustificationTone } from './coordenador_texts';
 
@@ -49,7 +49,14 @@ export function TeamJustificationSheet(props: {
           input.approve ? 'Justificativa aprovada. Aguardando o gestor.' : 'Justificativa rejeitada.',
         );
       },
-      onError: (error) => showMessage(errorText(error), { error: true }),
+      onError: (error) => {
+        showMessage(errorText(error), { error: true });
+        // Decided by someone else: show what the server holds, or leave when it could not be read.
+        if (error instanceof DecidedElsewhere) {
+          if (error.held) setShown(error.held);
+          else onClose();
+        }
+      },
     });
 
   return (

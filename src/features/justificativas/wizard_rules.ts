@@ -171,3 +171,14 @@ export function parseIsoDay(text: string): Date | undefined {
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return Fmt.iso(day) === text ? day : undefined;
 }
+
+/**
+ * The start day a link gives the wizard: its "data" when it reads as a day the picker offers
+ * (`pickerBounds` of today); a day outside them counts as absent, as an unreadable one does.
+ */
+export function linkDay(data: string | string[] | undefined, now: Date): Date | undefined {
+  const day = typeof data === 'string' ? parseIsoDay(data) : undefined;
+  if (!day) return undefined;
+  const { first, last } = pickerBounds(now);
+  return day.getTime() < first.getTime() || day.getTime() > last.getTime() ? undefined : day;
+}

@@ -4,7 +4,7 @@ import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-nativ
 import { Button, Text } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
-import { formatPhone, onlyDigits } from '../../core/utils/formatters';
+import { formatPhone, onlyDigits, phoneDigits } from '../../core/utils/formatters';
 import { PhoneInputFormatter } from '../../core/utils/input_masks';
 import { MISSING_BIRTH_DATE } from '../../core/utils/validators';
 import { FormField, showMessage } from '../../core/widgets/common';
@@ -91,7 +91,7 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
     setPhoneError(error);
     if (error) return;
     Keyboard.dismiss();
-    lookup.run(onlyDigits(phone), {
+    lookup.run(phoneDigits(phone), {
       onSuccess: (found) => (found.session ? openSession(found.session) : setNotice(found)),
       onError: showFailure,
     });

@@ -1,5 +1,5 @@
 import { isEmail } from '../../core/utils/validators';
-import { onlyDigits } from '../../core/utils/formatters';
+import { phoneDigits } from '../../core/utils/formatters';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 
 /** The steps of the first access, in their order. */
@@ -64,7 +64,7 @@ export function nextStep(from: FirstAccessStep, event: FirstAccessEvent): FirstA
 }
 
 export function phoneRule(text: string): string | undefined {
-  const n = onlyDigits(text).length;
+  const n = phoneDigits(text).length;
   return n === 10 || n === 11 ? undefined : 'Informe o celular com DDD';
 }
 

@@ -9,7 +9,11 @@ import type { AppScope } from './scope';
  * follows a first send that worked when its answer was lost or the transport sent it again.
  */
 export function mayBeTaken(error: unknown): boolean {
-  if (isUncertainFailure(error)) return true;
+  return isUncertainFailure(error) || isAlreadyDone(error);
+}
+
+/** A definite refusal of the server's kind "this was already done" (409, or this server's 422). */
+export function isAlreadyDone(error: unknown): boolean {
   return error instanceof ApiException && (error.statusCode === 409 || error.statusCode === 422);
 }
 

@@ -6,9 +6,10 @@ import {
   TeamJustificationPage,
   TeamJustificationQuery,
 } from '../../data/models/coordinator';
+import { errorText } from '../../data/models/api_exception';
 import { putAnswer, sessionOf } from './answers';
 import { api } from './api_access';
-import { settleChange } from './change_outcome';
+import { isAlreadyDone, settleChange } from './change_outcome';
 import { type AppScope, pagedContainer } from './scope';
 import { teamProvider } from './team';
 
@@ -106,37 +107,70 @@ export class TeamJustificationsNotifier {
    * Sends the decision; the list follows it without a reload and the team's counters are read
    * again. When the answer is lost, or the server says the justification was already decided, the
    * justification is looked up again: found with this decision, it completes as if the answer had
-   * come; otherwise the failure stands and the list is read again.
+   * come; otherwise the list and the team's counters are read again and the failure stands, as a
+   * `DecidedElsewhere` when the justification can no longer be decided (see there).
    */
-  decide(approve: boolean, id: string, reason?: string): Promise<TeamJustification> {
+  async decide(approve: boolean, id: string, reason?: string): Promise<TeamJustification> {
     const held = this.pages?.pages.flatMap((p) => p.data).find((j) => j.justification.id === id);
-    return settleChange(this.scope, {
-      send: () => api(this.scope).decideJustification(approve, id, reason),
-      check: () => this.decisionNow(approve, id, held?.name),
-      apply: (updated) => {
-        putAnswer<Pages>(this.scope, sessionOf(this.scope), this.options.queryKey, (pages) =>
-          pages ? applyDecision(pages, this.query, id, updated) : pages,
-        );
-        void this.scope.invalidate(teamProvider);
-      },
-      reload: () => void this.scope.queryClient.invalidateQueries({ queryKey: this.options.queryKey }),
-    });
+    const decided = approve ? TeamJustificationFilter.approvedByMe : TeamJustificationFilter.rejectedByMe;
+    const session = sessionOf(this.scope);
+    let looked: { found: TeamJustification | undefined } | undefined;
+    try {
+      return await settleChange(this.scope, {
+        send: () => api(this.scope).decideJustification(approve, id, reason),
+        check: async () => {
+          looked = { found: await this.heldNow(id, held?.name) };
+          return looked.found?.statusRaw === decided.key ? looked.found : undefined;
+        },
+        apply: (updated) => {
+          putAnswer<Pages>(this.scope, session, this.options.queryKey, (pages) =>
+            pages ? applyDecision(pages, this.query, id, updated) : pages,
+          );
+          void this.scope.invalidate(teamProvider);
+        },
+        reload: () => {
+          void this.scope.queryClient.invalidateQueries({ queryKey: this.options.queryKey });
+          void this.scope.invalidate(teamProvider);
+        },
+      });
+    } catch (error) {
+      if (sessionOf(this.scope) !== session) throw error;
+      const found = looked?.found;
+      if (found && !found.canDecide) throw new DecidedElsewhere(error, found);
+      if (!found && isAlreadyDone(error)) throw new DecidedElsewhere(error, undefined);
+      throw error;
+    }
   }
 
   /**
-   * The justification as the server has it now, when it carries this decision: looked up in the
-   * list of that decision's status (within this query's location, by the employee's name when
-   * known), whatever the filter of the list shown.
+   * The justification as the server has it now, looked up in the list of every status (within
+   * this query's location, by the employee's name when known); undefined when that list, or its
+   * first page, does not hold it.
    */
-  private async decisionNow(
-    approve: boolean,
-    id: string,
-    name: string | undefined,
-  ): Promise<TeamJustification | undefined> {
-    const filter = approve ? TeamJustificationFilter.approvedByMe : TeamJustificationFilter.rejectedByMe;
-    const lookup = new TeamJustificationQuery(filter, this.query.locationId, name ?? '');
+  private async heldNow(id: string, name: string | undefined): Promise<TeamJustification | undefined> {
+    const lookup = new TeamJustificationQuery(TeamJustificationFilter.all, this.query.locationId, name ?? '');
     const page = await api(this.scope).coordinatorJustifications(lookup, 1);
-    return page.data.find((j) => j.justification.id === id && j.statusRaw === filter.key);
+    return page.data.find((j) => j.justification.id === id);
+  }
+}
+
+/**
+ * A decision that failed on a justification no longer open to it: decided by someone else (or
+ * on another device), or moved on by the manager. `held` is the justification as the server has it
+ * now, or undefined when the server refused the decision as already made and the justification
+ * could not be read. Its text is the failure's.
+ */
+export class DecidedElsewhere extends Error {
+  constructor(
+    readonly failure: unknown,
+    readonly held: TeamJustification | undefined,
+  ) {
+    super(errorText(failure), { cause: failure });
+    this.name = 'DecidedElsewhere';
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 

@@ -48,6 +48,51 @@ describe('input masks', () => {
     });
   });
 
+  describe('the phone', () => {
+    const phone = new PhoneInputFormatter();
+    /** Each character typed at the end of what the field shows; every shown value in turn. */
+    const typed = (keys: string) => {
+      let shown = '';
+      return Array.from(keys, (key) => (shown = phone.formatEdit(shown, shown + key).text));
+    };
+
+    test.each([
+      ['a mobile number', '11976543210', ['(1', '(11', '(11) 9', '(11) 9765-4321', '(11) 97654-3210']],
+      [
+        'the area code 55, a mobile',
+        '55987654321',
+        ['(5', '(55', '(55) 9', '(55) 9876-5432', '(55) 98765-4321'],
+      ],
+      ['a trunk zero first', '011976543210', ['', '(1', '(11', '(11) 9765-4321', '(11) 97654-3210']],
+      ['"+55" first', '+55 11976543210', ['+', '+5', '+55', '(11) 9765-4321', '(11) 97654-3210']],
+      // Without a "+", 55 is taken as the area code, and the full field takes no 12th digit.
+      [
+        '55 and a number, without a "+"',
+        '5511976543210',
+        ['(5', '(55', '(55) 1', '(55) 11976-5432', '(55) 11976-5432'],
+      ],
+    ])('typing %s key by key', (_name, keys, shown) => {
+      const all = typed(keys);
+      const seen = [...all.slice(0, 3), ...all.slice(-2)];
+      expect(seen).toEqual(shown);
+    });
+
+    test.each([
+      ['', '+55 11 97654-3210', '(11) 97654-3210'],
+      ['', '011 97654-3210', '(11) 97654-3210'],
+      ['', '５５１１９７６５４３２１０', '(11) 97654-3210'],
+      // All of a full field selected and a number pasted in its place.
+      ['(55) 98765-4321', '+55 11 97654-3210', '(11) 97654-3210'],
+      // Pasted after what a full field holds: it takes none of it.
+      ['(11) 97654-3210', '(11) 97654-3210+55 21 98888-7777', '(11) 97654-3210'],
+    ])('%p with %p pasted shows %p', (previous, next, shown) => {
+      expect(phone.formatEdit(previous, next)).toEqual({
+        text: shown,
+        selection: { start: shown.length, end: shown.length },
+      });
+    });
+  });
+
   test('a paste longer than the field into one with room is cut at its size', () => {
     expect(MaskInputFormatter.cep.formatEdit('013', '0131010099').text).toBe('01310-100');
   });

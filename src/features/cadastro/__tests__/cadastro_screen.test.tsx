@@ -287,4 +287,13 @@ describe('the personal data page', () => {
     await flush(ANIMATIONS_MS);
     expect(stored(t)?.email).toBe('nova@exemplo.com');
   });
+
+  test('a phone pasted with the country code is shown and kept as area code and number', async () => {
+    const t = await renderCadastro({ preferences: withDraft() });
+    fireEvent.changeText(screen.getByTestId('cadastro-phone'), '+55 11 97654-3210');
+    expect(screen.getByTestId('cadastro-phone').props.value).toBe('(11) 97654-3210');
+    act(() => t.lifecycle.emit('background'));
+    await flush(ANIMATIONS_MS);
+    expect(stored(t)?.phone).toBe('11976543210');
+  });
 });

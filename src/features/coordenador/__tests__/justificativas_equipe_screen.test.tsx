@@ -314,6 +314,39 @@ describe('the decision', () => {
     expect(screen.getByTestId('reject-text').props.value).toBe('');
   });
 
+  describe('refused as already decided', () => {
+    const refusal = new ApiException('Esta justificativa já foi avaliada.', 422);
+    /** The pending list holds 1 and 2; the list of every status holds 1 as `held`, or nothing. */
+    async function openRefused(held: ReturnType<typeof row> | undefined) {
+      const load = jest.fn(async (q: TeamJustificationQuery) =>
+        q.filter === TeamJustificationFilter.all
+          ? new TeamJustificationPage(held ? [held] : [], held ? 1 : 0, 1, 1, [])
+          : page(['1', '2']),
+      );
+      await renderTeam(load, jest.fn().mockRejectedValue(refusal));
+      fireEvent.press(screen.getByTestId('team-justification-1'));
+      await flush();
+      fireEvent.press(screen.getByTestId('decision-approve'));
+      fireEvent.press(screen.getByTestId('approve-confirm'));
+      await flush();
+      expect(message()).toMatchObject({ text: refusal.message, error: true });
+    }
+
+    test('the sheet shows the decision the server holds, with no decision left to make', async () => {
+      await openRefused(decided('coordinator_rejected', 'Rejeitada pelo coordenador'));
+      const sheet = screen.getByTestId('team-justification-detail');
+      expect(within(sheet).getByText('Rejeitada pelo coordenador')).toBeOnTheScreen();
+      expect(within(sheet).getByText('Ok')).toBeOnTheScreen();
+      expect(within(sheet).queryByTestId('decision-approve')).toBeNull();
+      expect(within(sheet).queryByTestId('decision-reject')).toBeNull();
+    });
+
+    test('the sheet closes when the server no longer lists it', async () => {
+      await openRefused(undefined);
+      expect(screen.queryByTestId('team-justification-detail')).toBeNull();
+    });
+  });
+
   test("the employee's month closes the sheet and opens the month of the start date", async () => {
     const sheet = await openFirst(jest.fn());
     fireEvent.press(within(sheet).getByText('Ver espelho do funcionário'));

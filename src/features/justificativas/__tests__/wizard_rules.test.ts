@@ -6,6 +6,7 @@ import {
   clampDay,
   daysText,
   itemKey,
+  linkDay,
   missingProof,
   periodDays,
   pickerBounds,
@@ -46,6 +47,22 @@ test('the end follows the start, and never goes before it', () => {
   expect(withStart({ ...base, end: d(12) }, d(14))).toMatchObject({ start: d(14), end: d(14) });
   expect(withStart({ ...base, end: d(12) }, d(11))).toMatchObject({ start: d(11), end: d(12) });
   expect(withEnd(base, d(5))).toMatchObject({ start: d(10), end: d(10) });
+});
+
+// Today is 10 March 2025, in the afternoon: the picker offers 10 March 2024 to 9 April 2025.
+test.each<[string, string | string[] | undefined, Date | undefined]>([
+  ['today', '2025-03-10', d(10)],
+  ['the last day offered, 30 days ahead', '2025-04-09', d(9, 4)],
+  ['one day past it', '2025-04-10', undefined],
+  ['far ahead', '2099-12-31', undefined],
+  ['the first day offered, 365 days back', '2024-03-10', new Date(2024, 2, 10)],
+  ['one day before it', '2024-03-09', undefined],
+  ['a day that does not exist', '2025-02-30', undefined],
+  ['a day written another way', '10/03/2025', undefined],
+  ['empty', '', undefined],
+  ['absent', undefined, undefined],
+])('a link with %s (%j)', (_name, data, expected) => {
+  expect(linkDay(data, new Date(2025, 2, 10, 15, 45))).toEqual(expected);
 });
 
 test('the calendar opens inside its bounds, also for a day of an old month', () => {

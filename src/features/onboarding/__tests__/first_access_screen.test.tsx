@@ -87,6 +87,20 @@ describe('identify', () => {
     expect([heading(), filledBars()]).toEqual(['Primeiro acesso', 1]);
   });
 
+  test.each([
+    ['a country code', '+55 11 97654-3210'],
+    ['a trunk zero', '011 97654-3210'],
+    ['full-width digits', '５５１１９７６５４３２１０'],
+  ])('a number pasted with %s is looked up by its area code and number', async (_name, pasted) => {
+    const api = fakeApi();
+    api.firstAccessLookup.mockResolvedValue(lookupWith('pending'));
+    await setup(api);
+    type('first-access-phone', pasted);
+    expect(screen.getByTestId('first-access-phone').props.value).toBe('(11) 97654-3210');
+    await press('first-access-continue');
+    expect(api.firstAccessLookup).toHaveBeenCalledWith('11976543210');
+  });
+
   test('nine digits are refused and nothing is sent', async () => {
     const t = await setup(fakeApi());
     type('first-access-phone', '119765432');

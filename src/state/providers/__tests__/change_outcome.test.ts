@@ -25,9 +25,15 @@ const teamRow = (status: string) =>
     id: 5,
     start_date: '2025-03-10',
     status_raw: status,
+    can_decide: status === 'pending',
     employee: { name: 'Bia' },
   });
-const teamPage = (...rows: TeamJustification[]) => new TeamJustificationPage(rows, rows.length, 1, 1, []);
+/** A server holding justification 5 in `status`, listing it under its own filter and under "all". */
+const teamServer = (api: FakeApi, status: string) =>
+  api.coordinatorJustifications.mockImplementation(async (q: TeamJustificationQuery) => {
+    const rows = [TeamJustificationFilter.all.key, status].includes(q.filter.key) ? [teamRow(status)] : [];
+    return new TeamJustificationPage(rows, rows.length, 1, 1, []);
+  });
 const pending = TeamJustificationQuery.initial;
 
 /**
@@ -78,14 +84,7 @@ const cases: Record<string, Case> = {
     sent: (api) => api.decideJustification,
     held: (s) =>
       s.queryClient.fetchInfiniteQuery(s.infiniteQueryOptions(teamJustificationsProvider, pending)),
-    server: (api, taken) =>
-      api.coordinatorJustifications.mockImplementation(async (q: TeamJustificationQuery) =>
-        q.filter === TeamJustificationFilter.pending
-          ? teamPage(...(taken ? [] : [teamRow('pending')]))
-          : teamPage(
-              ...(taken && q.filter === TeamJustificationFilter.approvedByMe ? [teamRow(q.filter.key)] : []),
-            ),
-      ),
+    server: (api, taken) => teamServer(api, taken ? 'coordinator_approved' : 'pending'),
     checked: (api) => api.coordinatorJustifications,
   },
   rejection: {
@@ -93,13 +92,7 @@ const cases: Record<string, Case> = {
     sent: (api) => api.decideJustification,
     held: (s) =>
       s.queryClient.fetchInfiniteQuery(s.infiniteQueryOptions(teamJustificationsProvider, pending)),
-    // Approved by someone else is not this change.
-    server: (api, taken) =>
-      api.coordinatorJustifications.mockImplementation(async (q: TeamJustificationQuery) =>
-        q.filter === TeamJustificationFilter.pending
-          ? teamPage(teamRow('pending'))
-          : teamPage(teamRow(taken ? 'coordinator_rejected' : 'coordinator_approved')),
-      ),
+    server: (api, taken) => teamServer(api, taken ? 'coordinator_rejected' : 'pending'),
     checked: (api) => api.coordinatorJustifications,
   },
 };

@@ -1,5 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
 
+import { ApiException } from '../../../data/models/api_exception';
 import {
   TeamJustification,
   TeamJustificationFilter,
@@ -10,6 +11,7 @@ import { fakeApi, makeTestScope } from '../../testing/test_scope';
 import { teamProvider } from '../team';
 import {
   applyDecision,
+  DecidedElsewhere,
   teamJustificationsNotifier,
   teamJustificationsProvider,
 } from '../team_justifications';
@@ -19,6 +21,7 @@ const row = (id: number, status: string) =>
     id,
     start_date: '2025-03-10',
     status_raw: status,
+    can_decide: status === 'pending',
     employee: { name: `E${id}` },
   });
 const page = (ids: number[], total: number, n = 1, last = 1) =>
@@ -158,5 +161,85 @@ describe('TeamJustificationsNotifier', () => {
     });
     await t.notifier.decide(false, '1');
     expect(t.shown()!.total).toBe(2);
+  });
+});
+
+describe('a decision that meets a justification decided elsewhere', () => {
+  const alreadyDone = new ApiException('Esta justificativa já foi avaliada.', 422);
+  const conflict = new ApiException('Já decidida.', 409);
+  const lost = new ApiException('Falha (503).', 503);
+  const tooShort = new ApiException('Informe o motivo da rejeição.', 422);
+  /**
+   * The coordinator holds the pending list with justification 1; the server holds 1 as `server`
+   * (listed under "all"; undefined lists nothing, an Error fails the read).
+   */
+  async function setup(server: string | undefined | Error) {
+    const q = query(TeamJustificationFilter.pending);
+    const api = fakeApi({
+      coordinatorJustifications: jest.fn(async (asked: TeamJustificationQuery) => {
+        if (asked === q) return page([1, 2], 2);
+        if (server instanceof Error) throw server;
+        const rows =
+          server !== undefined && asked.filter === TeamJustificationFilter.all ? [row(1, server)] : [];
+        return new TeamJustificationPage(rows, rows.length, 1, 1, []);
+      }),
+    });
+    api.token = 'first-session';
+    const t = makeTestScope({ api });
+    const options = t.scope.infiniteQueryOptions(teamJustificationsProvider, q);
+    await t.scope.queryClient.fetchInfiniteQuery({ ...options, queryFn: () => page([1, 2], 2) });
+    t.scope.queryClient.setQueryData(teamProvider.key(), {});
+    const stale = () => ({
+      list: t.scope.queryClient.getQueryState(options.queryKey)?.isInvalidated,
+      team: t.scope.queryClient.getQueryState(teamProvider.key())?.isInvalidated,
+    });
+    return { api, notifier: teamJustificationsNotifier(t.scope, q), stale };
+  }
+  /** What the sheet is told: the failure's text, and the held justification's status when any. */
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      () => 'resolved',
+      (error: unknown) => ({
+        text: (error as Error).message,
+        held: error instanceof DecidedElsewhere ? (error.held?.statusRaw ?? 'none') : 'not told',
+      }),
+    );
+
+  // [case, approve, the send's failure, what the server holds, the status the sheet is given]
+  test.each<[string, boolean, ApiException, string | undefined | Error, string]>([
+    [
+      'approval refused, rejected elsewhere',
+      true,
+      alreadyDone,
+      'coordinator_rejected',
+      'coordinator_rejected',
+    ],
+    ['approval refused, moved on by the manager', true, conflict, 'approved', 'approved'],
+    [
+      'rejection refused, approved elsewhere',
+      false,
+      alreadyDone,
+      'coordinator_approved',
+      'coordinator_approved',
+    ],
+    ['refused, and no longer listed', true, alreadyDone, undefined, 'none'],
+    ['refused, and the read fails', true, alreadyDone, new Error('Sem conexão'), 'none'],
+    ['answer lost, decided elsewhere meanwhile', true, lost, 'coordinator_rejected', 'coordinator_rejected'],
+    ['answer lost, and the read fails', true, lost, new Error('Sem conexão'), 'not told'],
+    ['a reason refused on one still open', false, tooShort, 'pending', 'not told'],
+  ])('%s', async (_name, approve, failure, server, held) => {
+    const t = await setup(server);
+    t.api.decideJustification.mockRejectedValue(failure);
+    const decided = t.notifier.decide(approve, '1', approve ? undefined : 'Sem atestado');
+    await expect(outcome(decided)).resolves.toEqual({ text: failure.message, held });
+    // The list and the badge's count are read again whatever the server holds.
+    expect(t.stale()).toEqual({ list: true, team: true });
+  });
+
+  test('the same decision already made elsewhere completes as if answered', async () => {
+    const t = await setup('coordinator_approved');
+    t.api.decideJustification.mockRejectedValue(alreadyDone);
+    await expect(t.notifier.decide(true, '1')).resolves.toMatchObject({ statusRaw: 'coordinator_approved' });
+    expect(t.stale().team).toBe(true);
   });
 });
