@@ -23,6 +23,12 @@ export async function flush(ms = 20): Promise<void> {
   await act(() => new Promise((r) => setTimeout(r, ms)));
 }
 
+/**
+ * Wait options for a state that comes after the container's own retry back-off (real timers): long
+ * enough for a loaded machine, and still ended by the state itself rather than by the clock.
+ */
+export const SETTLED = { timeout: 5000 } as const;
+
 const mounted: (() => void)[] = [];
 
 /**

@@ -20,7 +20,7 @@ import {
   documentPickerProvider,
   urlLauncherProvider,
 } from '../../../state/providers/device_services';
-import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { flush, renderScreen, SETTLED, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { TermoVtScreen } from '../termo_vt_screen';
 
@@ -259,7 +259,6 @@ describe('TermoVtScreen', () => {
     t.api.vtTermLink.mockResolvedValue(term());
     fireEvent.press(screen.getByText('Tentar novamente'));
     // A request still retrying goes on with its next attempt rather than start another.
-    await flush(400);
-    expect(screen.getByText('Assine o termo')).toBeTruthy();
+    expect(await screen.findByText('Assine o termo', {}, SETTLED)).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { ApiException } from '../../../data/models/api_exception';
 import { TeamOverview } from '../../../data/models/coordinator';
 import { AppUser } from '../../../data/models/identity';
 import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
-import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { renderScreen, SETTLED, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EquipeScreen } from '../equipe_screen';
 
@@ -105,6 +105,5 @@ test('a failed load shows its message and the retry loads again', async () => {
   load.mockReset().mockResolvedValue(overview(1));
   fireEvent.press(screen.getByText('Tentar novamente'));
   // A load still retrying goes on with its next attempt rather than start another.
-  await flush(400);
-  expect(screen.getByText('Olá, Marcos')).toBeOnTheScreen();
+  expect(await screen.findByText('Olá, Marcos', {}, SETTLED)).toBeOnTheScreen();
 });

@@ -6,7 +6,7 @@ import { DeviceInfo, HomeState, PunchResult } from '../../../data/models/day';
 import { AppUser } from '../../../data/models/identity';
 import { AppNotification } from '../../../data/models/notifications';
 import { authProvider, AuthState, AuthStatus } from '../../../state/providers/auth_notifier';
-import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { flush, renderScreen, SETTLED, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, settle, type FakeApi } from '../../../state/testing/test_scope';
 import { HomeScreen } from '../home_screen';
 
@@ -223,8 +223,7 @@ test('a failed load shows its text with a retry that loads again', async () => {
   expect(screen.getByTestId('notifications-badge')).toHaveTextContent('1');
   fireEvent.press(screen.getByText('Tentar novamente'));
   // A load still retrying goes on with its next attempt rather than start another.
-  await flush(400);
-  expect(screen.getByTestId('home-timeline')).toBeOnTheScreen();
+  expect(await screen.findByTestId('home-timeline', {}, SETTLED)).toBeOnTheScreen();
   expect(screen.queryByText('Últimos dias')).toBeNull();
 });
 

@@ -5,7 +5,7 @@ import { ApiException } from '../../../data/models/api_exception';
 import { Justification } from '../../../data/models/justification';
 import { justificationsProvider } from '../../../state/providers/justifications';
 import { renderInScope } from '../../../state/testing/render';
-import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { flush, renderScreen, SETTLED, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, settle } from '../../../state/testing/test_scope';
 import { JustificativasScreen } from '../justificativas_screen';
 
@@ -125,6 +125,5 @@ test('a failed load shows the failure and its retry', async () => {
   expect(screen.getByText('Sem conexão com o servidor.')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Tentar novamente'));
   // A load still retrying goes on with its next attempt rather than start another.
-  await flush(400);
-  expect(screen.getByTestId('justification-1')).toBeOnTheScreen();
+  expect(await screen.findByTestId('justification-1', {}, SETTLED)).toBeOnTheScreen();
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ApiException } from '../../../data/models/api_exception';
 import { dataContainer, familyContainer } from '../../../state/providers/scope';
-import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
+import { flush, renderScreen, SETTLED, unmountScreens } from '../../../state/testing/screen_test';
 import { makeTestScope } from '../../../state/testing/test_scope';
 import { DataView, useDataView } from '../data_view';
 
@@ -45,8 +45,7 @@ test('nothing shown yet: a failure shows the error panel, whose retry loads agai
   expect(screen.getByText('Sem conexão com o servidor.')).toBeOnTheScreen();
   load.mockReset().mockResolvedValue('de volta');
   fireEvent.press(screen.getByText('Tentar novamente'));
-  await flush(500);
-  expect(screen.getByText('de volta')).toBeOnTheScreen();
+  expect(await screen.findByText('de volta', {}, SETTLED)).toBeOnTheScreen();
   expect(screen.queryByText('Não foi possível carregar')).toBeNull();
 });
 
