@@ -5,51 +5,14 @@ import { DOCUMENT_TYPES, optionsJson } from '../tools/sandbox-server/areas/regis
 import { SEED } from '../tools/sandbox-server/seed.mjs';
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys } from './harness.mjs';
-import { openSignIn, shots, submitEmployee } from './steps.mjs';
+import { REGISTRATION_DRAFT, openSignIn, shots, submitEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
+const { firstPages: FIRST_PAGES, filled: FILLED } = REGISTRATION_DRAFT;
 const CARLA = SEED.find((s) => s.notes.startsWith('new hire, registration pending'));
 const CARLA_ID = 1203;
 const DRAFT_KEY = `registration_draft.${CARLA_ID}`;
-
-// The first three pages, as a person who filled them and left would have them stored; the pages
-// from the uniform on are filled in the browser.
-const FIRST_PAGES = {
-  name: 'Carla Mendes Rocha',
-  cpf_cnpj: CARLA.document.replace(/\D/g, ''),
-  race: 'P',
-  sex: 'F',
-  education_level: '07',
-  birthday: '1998-11-20T00:00:00.000',
-  naturalidade: 'Campinas',
-  phone: '11965431234',
-  email: 'carla.rocha@example.com',
-  rg: '12.345.678-9',
-  sender_organ_id: 1,
-  organ_state_id: 26,
-  issue_date: '2015-06-01T00:00:00.000',
-  pis: '12345678901',
-  voter_registration: '123456789012',
-  address: 'Rua Barão de Jaguara',
-  address_number: '120',
-  district: 'Centro',
-  state_id: 26,
-  city_id: 26001,
-  cep: '13015-000',
-  mother: 'Joana Mendes',
-};
-const FILLED = {
-  ...FIRST_PAGES,
-  shirt_size: 'M',
-  pants_size: '40',
-  shoe_size: '38',
-  bank_id: 237,
-  agency: '1234',
-  checking_agency: 'x',
-  current_account: '987654',
-  vt_decision: 'accepted',
-};
 
 const PDF = (name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from(`%PDF-1.4 ${name}`) });
 

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
+import { SEED } from '../tools/sandbox-server/seed.mjs';
 import { switchTheme } from './contrast.mjs';
 import { scan, shot } from './harness.mjs';
 
@@ -278,3 +279,49 @@ export async function shots(page, name) {
   await shot(page, `${name}-dark`);
   await switchTheme(page, 'light');
 }
+
+const CARLA_CPF = SEED.find((s) => s.key === 'carla').document;
+
+/**
+ * Carla's (registration pending) wizard as a stored draft: `firstPages`, the first three pages as a
+ * person who filled them and left has them; `filled`, every page up to the attachments, which only
+ * the browser can pick.
+ */
+export const REGISTRATION_DRAFT = (() => {
+  const firstPages = {
+    name: 'Carla Mendes Rocha',
+    cpf_cnpj: CARLA_CPF.replace(/\D/g, ''),
+    race: 'P',
+    sex: 'F',
+    education_level: '07',
+    birthday: '1998-11-20T00:00:00.000',
+    naturalidade: 'Campinas',
+    phone: '11965431234',
+    email: 'carla.rocha@example.com',
+    rg: '12.345.678-9',
+    sender_organ_id: 1,
+    organ_state_id: 26,
+    issue_date: '2015-06-01T00:00:00.000',
+    pis: '12345678901',
+    voter_registration: '123456789012',
+    address: 'Rua Barão de Jaguara',
+    address_number: '120',
+    district: 'Centro',
+    state_id: 26,
+    city_id: 26001,
+    cep: '13015-000',
+    mother: 'Joana Mendes',
+  };
+  const filled = {
+    ...firstPages,
+    shirt_size: 'M',
+    pants_size: '40',
+    shoe_size: '38',
+    bank_id: 237,
+    agency: '1234',
+    checking_agency: 'x',
+    current_account: '987654',
+    vt_decision: 'accepted',
+  };
+  return { firstPages, filled };
+})();

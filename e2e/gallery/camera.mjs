@@ -7,6 +7,10 @@ import { PASSWORD, openSignIn, signInEmployee, untilLogged } from '../steps.mjs'
 
 const COORDINATOR_EMAIL = 'coordenador@example.com';
 
+/** The server's refusal the scenes inject: a message of two lines, as a real one can be. */
+export const REFUSAL =
+  'Não foi possível concluir agora: o servidor recusou o pedido por um motivo explicado aqui.';
+
 /** How long one wait of a scene may take before the scene counts as failed. */
 export const WAIT_MS = 20_000;
 
@@ -129,6 +133,9 @@ export function sceneKit(world, scene, { dir, record }) {
     hang: (path, method = 'GET') => world.control('fail', { path, method, hang: true, times: 50 }),
     /** Every read of `path` fails (the app's own retries too) until the scene ends. */
     fail: (path, status = 503, method = 'GET') => world.control('fail', { path, method, status, times: 200 }),
+    /** The next call to `path` is refused with `REFUSAL`, as the server refuses (a 422). */
+    refuse: (path, method = 'POST') =>
+      world.control('fail', { path, method, status: 422, body: { message: REFUSAL } }),
     /** Waits until the sandbox has received a call to `path`. */
     logged: (path, method = 'GET') => untilLogged(world.control, path, { method }),
     /**
@@ -138,6 +145,11 @@ export function sceneKit(world, scene, { dir, record }) {
     async snap(page, state, ready, { screen = scene.screen } = {}) {
       const target = typeof ready === 'string' || ready instanceof RegExp ? visible(page, ready) : ready;
       await target.waitFor();
+      // A phone has no pointer resting on a button: the hover layer is left out of the picture.
+      await page.mouse.move(-1, -1);
+      // A picture shows the messages of its own state only, not one left from the step before.
+      const ownMessage = await target.evaluate((e) => e.closest('[data-testid="message-area"]') !== null);
+      if (!ownMessage) await page.getByTestId('message-area').waitFor({ state: 'detached' });
       const first = themes.get(page) ?? 'light';
       const second = first === 'light' ? 'dark' : 'light';
       const files = { [first]: await take(page, screen, state, first, target) };

@@ -1,6 +1,6 @@
 // The coordinator's workspace: the team, the team's justifications with the decision dialogs, the
 // inconsistencies, the profile and an employee's month.
-import { REFUSAL, scene, scrollToEnd, tab } from './people.mjs';
+import { REFUSAL, readStates, scene, scrollToEnd, tab } from './people.mjs';
 
 const equipe = (name, run) => scene('equipe', name, run);
 const teamJustifications = (name, run) => scene('justificativas-equipe', name, run);
@@ -15,24 +15,10 @@ async function openMonth(k, page, member = 'member-9301') {
   await k.id(page, 'espelho-funcionario').waitFor();
 }
 
-/** A read the coordinator's tab makes when it is first shown: loading and error scenes. */
-function readStates(screen, { path, open }) {
-  return [
-    scene(screen, 'loading', async (k) => {
-      const page = await k.coordinator();
-      await k.hang(path);
-      await open(k, page);
-      await k.logged(path);
-      await k.snap(page, 'loading', k.id(page, 'loading'));
-    }),
-    scene(screen, 'error', async (k) => {
-      const page = await k.coordinator();
-      await k.fail(path);
-      await open(k, page);
-      await k.snap(page, 'error', 'Não foi possível carregar');
-    }),
-  ];
-}
+const coordinator = (k) => k.coordinator();
+
+/** A coordinator's screen in its loading and error states. */
+const readStatesOf = (screen, path, open) => readStates(screen, { path, open, signIn: coordinator });
 
 export const coordinatorScenes = [
   equipe('filled', async (k) => {
@@ -46,18 +32,7 @@ export const coordinatorScenes = [
     const page = await k.coordinator();
     await k.snap(page, 'empty', 'Nenhum local vinculado');
   }),
-  equipe('loading', async (k) => {
-    // The shell reads the team for its badge as soon as the coordinator is in.
-    await k.hang('/coordenador/equipe');
-    const page = await k.coordinator();
-    await k.logged('/coordenador/equipe');
-    await k.snap(page, 'loading', k.id(page, 'loading'));
-  }),
-  equipe('error', async (k) => {
-    await k.fail('/coordenador/equipe');
-    const page = await k.coordinator();
-    await k.snap(page, 'error', 'Não foi possível carregar');
-  }),
+  ...readStatesOf('equipe', '/coordenador/equipe'),
   equipe('long texts', async (k) => {
     await k.control('long-texts', { person: 'marcos' });
     const page = await k.coordinator();
@@ -100,12 +75,7 @@ export const coordinatorScenes = [
     await k.id(page, 'reject-send').click();
     await k.snap(page, 'reject dialog, no reason', 'Informe o motivo da rejeição.');
     await k.id(page, 'reject-text').fill('Sem atestado anexado.');
-    await k.control('fail', {
-      method: 'POST',
-      path: '/coordenador/justificativas/*',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/coordenador/justificativas/*');
     await k.id(page, 'reject-send').click();
     await k.snap(page, 'decision refused', REFUSAL);
     await k.id(page, 'decision-approve').click();
@@ -131,10 +101,9 @@ export const coordinatorScenes = [
     await k.visible(page, 'Todas').click();
     await k.snap(page, 'empty, all', 'Tente outro filtro.');
   }),
-  ...readStates('justificativas-equipe', {
-    path: '/coordenador/justificativas',
-    open: (k, page) => openJustifications(page),
-  }),
+  ...readStatesOf('justificativas-equipe', '/coordenador/justificativas', (k, page) =>
+    openJustifications(page),
+  ),
   teamJustifications('long texts', async (k) => {
     await k.control('long-texts', { person: 'marcos' });
     const page = await k.coordinator();
@@ -158,10 +127,7 @@ export const coordinatorScenes = [
     await openInconsistencies(page);
     await k.snap(page, 'empty', 'Nenhuma inconsistência');
   }),
-  ...readStates('inconsistencias', {
-    path: '/coordenador/inconsistencias',
-    open: (k, page) => openInconsistencies(page),
-  }),
+  ...readStatesOf('inconsistencias', '/coordenador/inconsistencias', (k, page) => openInconsistencies(page)),
   inconsistencias('long texts', async (k) => {
     await k.control('long-texts', { person: 'marcos' });
     const page = await k.coordinator();
@@ -176,6 +142,12 @@ export const coordinatorScenes = [
     await k.snap(page, 'filled', 'Locais que coordena');
     await k.visible(page, 'Sair').click();
     await k.snap(page, 'sign-out dialog', k.id(page, 'logout-dialog'));
+  }),
+  scene('alterar-senha', 'coordinator', async (k) => {
+    const page = await k.coordinator();
+    await tab(page, 'perfil', 'perfil-coordenador');
+    await k.visible(page, 'Alterar senha').click();
+    await k.snap(page, 'coordinator', k.id(page, 'change-submit'));
   }),
   scene('perfil-coordenador', 'long texts', async (k) => {
     await k.control('long-texts', { person: 'marcos' });
@@ -198,11 +170,7 @@ export const coordinatorScenes = [
   month('pdf refused', async (k) => {
     const page = await k.coordinator();
     await openMonth(k, page);
-    await k.control('fail', {
-      path: '/coordenador/espelho/pdf-link',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/coordenador/espelho/pdf-link', 'GET');
     await k.id(page, 'pdf-button').click();
     await k.snap(page, 'pdf refused', REFUSAL);
   }),
@@ -212,19 +180,9 @@ export const coordinatorScenes = [
     await openMonth(k, page);
     await k.snap(page, 'empty', 'Nenhum registro neste período');
   }),
-  month('loading', async (k) => {
-    const page = await k.coordinator();
-    await k.hang('/coordenador/espelho');
-    await k.id(page, 'member-9301').click();
-    await k.logged('/coordenador/espelho');
-    await k.snap(page, 'loading', k.id(page, 'loading'));
-  }),
-  month('error', async (k) => {
-    const page = await k.coordinator();
-    await k.fail('/coordenador/espelho');
-    await k.id(page, 'member-9301').click();
-    await k.snap(page, 'error', 'Não foi possível carregar');
-  }),
+  ...readStatesOf('espelho-funcionario', '/coordenador/espelho', (k, page) =>
+    k.id(page, 'member-9301').click(),
+  ),
   month('long name', async (k) => {
     await k.control('long-texts', { person: 'marcos' });
     const page = await k.coordinator();

@@ -1,6 +1,18 @@
 // The employee's tabs: home with the punch flow, the timesheet, the justifications, the wallet and
 // the profile, each in its states, sheets and dialogs.
-import { ANA, BRUNO, DIEGO, HELENA, REFUSAL, punchAll, scene, scrollToEnd, tab } from './people.mjs';
+import {
+  ANA,
+  BRUNO,
+  DIEGO,
+  HELENA,
+  REFUSAL,
+  punchAll,
+  readStates,
+  scene,
+  scrollTo,
+  scrollToEnd,
+  tab,
+} from './people.mjs';
 
 const home = (name, run) => scene('home', name, run);
 const espelho = (name, run) => scene('espelho', name, run);
@@ -27,17 +39,7 @@ export const employeeScenes = [
     await scrollToEnd(page);
     await k.snap(page, 'filled, end', 'Justificar o dia de hoje');
   }),
-  home('loading', async (k) => {
-    await k.hang('/home');
-    const page = await k.employee(ANA);
-    await k.logged('/home');
-    await k.snap(page, 'loading', k.id(page, 'loading'));
-  }),
-  home('error', async (k) => {
-    await k.fail('/home');
-    const page = await k.employee(ANA);
-    await k.snap(page, 'error', 'Não foi possível carregar');
-  }),
+  ...readStates('home', { path: '/home' }),
   home('long texts', async (k) => {
     await k.control('long-texts', { person: 'ana' });
     const page = await k.employee(ANA);
@@ -59,12 +61,7 @@ export const employeeScenes = [
     await k.snap(page, 'deliveries banner, blocked punch', k.id(page, 'block-banner'));
     await scrollToEnd(page);
     await k.snap(page, 'device not linked, end', k.id(page, 'device-card'));
-    await k.control('fail', {
-      method: 'POST',
-      path: '/devices/link-request',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/devices/link-request');
     await k.id(page, 'device-link-button').click();
     await k.snap(page, 'device link refused', REFUSAL);
   }),
@@ -110,7 +107,7 @@ export const employeeScenes = [
   }),
   home('punch refused', async (k) => {
     const page = await k.employee(ANA);
-    await k.control('fail', { method: 'POST', path: '/punches', status: 422, body: { message: REFUSAL } });
+    await k.refuse('/punches');
     await openPunchSheet(k, page);
     await k.id(page, 'punch-confirm').click();
     await k.snap(page, 'punch sheet, refused', REFUSAL);
@@ -148,12 +145,7 @@ export const employeeScenes = [
   espelho('acknowledgement refused', async (k) => {
     const page = await onTab(k, 'espelho', 'espelho-screen');
     await k.id(page, 'month-previous').click();
-    await k.control('fail', {
-      method: 'POST',
-      path: '/timesheet/acknowledgement',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/timesheet/acknowledgement');
     await k.id(page, 'ciencia-accept').click();
     await k.snap(page, 'acknowledgement refused', REFUSAL);
   }),
@@ -174,19 +166,7 @@ export const employeeScenes = [
     const page = await onTab(k, 'espelho', 'espelho-screen');
     await k.snap(page, 'empty', 'Nenhum registro neste período');
   }),
-  espelho('loading', async (k) => {
-    const page = await k.employee(ANA);
-    await k.hang('/timesheet');
-    await tab(page, 'espelho', 'espelho-screen');
-    await k.logged('/timesheet');
-    await k.snap(page, 'loading', k.id(page, 'loading'));
-  }),
-  espelho('error', async (k) => {
-    const page = await k.employee(ANA);
-    await k.fail('/timesheet');
-    await tab(page, 'espelho', 'espelho-screen');
-    await k.snap(page, 'error', 'Não foi possível carregar');
-  }),
+  ...readStates('espelho', { path: '/timesheet', open: (k, page) => tab(page, 'espelho', 'espelho-screen') }),
   espelho('long texts', async (k) => {
     await k.control('long-texts', { person: 'ana' });
     const page = await onTab(k, 'espelho', 'espelho-screen');
@@ -222,19 +202,9 @@ export const employeeScenes = [
     await k.visible(page, 'Em análise (0)').click();
     await k.snap(page, 'empty, filter with 0', 'Nenhuma justificativa');
   }),
-  justificativas('loading', async (k) => {
-    // The shell reads the list for its badge at the sign-in already.
-    await k.hang('/justifications');
-    const page = await k.employee(ANA);
-    await tab(page, 'justificativas', 'justificativas-screen');
-    await k.logged('/justifications');
-    await k.snap(page, 'loading', k.id(page, 'loading'));
-  }),
-  justificativas('error', async (k) => {
-    await k.fail('/justifications');
-    const page = await k.employee(ANA);
-    await tab(page, 'justificativas', 'justificativas-screen');
-    await k.snap(page, 'error', 'Não foi possível carregar');
+  ...readStates('justificativas', {
+    path: '/justifications',
+    open: (k, page) => tab(page, 'justificativas', 'justificativas-screen'),
   }),
   justificativas('long texts', async (k) => {
     await k.control('long-texts', { person: 'ana' });
@@ -271,19 +241,9 @@ export const employeeScenes = [
     const page = await onTab(k, 'carteira', 'carteira-screen');
     await k.snap(page, 'empty', 'Nenhum documento');
   }),
-  carteira('loading', async (k) => {
-    // The shell reads the list for its badge at the sign-in already.
-    await k.hang('/documents');
-    const page = await k.employee(ANA);
-    await tab(page, 'carteira', 'carteira-screen');
-    await k.logged('/documents');
-    await k.snap(page, 'loading', k.id(page, 'loading'));
-  }),
-  carteira('error', async (k) => {
-    await k.fail('/documents');
-    const page = await k.employee(ANA);
-    await tab(page, 'carteira', 'carteira-screen');
-    await k.snap(page, 'error', 'Não foi possível carregar');
+  ...readStates('carteira', {
+    path: '/documents',
+    open: (k, page) => tab(page, 'carteira', 'carteira-screen'),
   }),
   carteira('long texts', async (k) => {
     await k.control('long-texts', { person: 'ana' });
@@ -295,7 +255,7 @@ export const employeeScenes = [
   perfil('filled', async (k) => {
     const page = await onTab(k, 'perfil', 'perfil-screen');
     await k.snap(page, 'filled', 'Informações pessoais');
-    await k.visible(page, 'Conta e segurança').scrollIntoViewIfNeeded();
+    await scrollTo(k.visible(page, 'Conta e segurança'));
     await k.snap(page, 'account rows', 'Conta e segurança');
     await scrollToEnd(page);
     await k.snap(page, 'filled, end', 'Avaliar o app');
@@ -324,14 +284,14 @@ export const employeeScenes = [
   }),
   perfil('pending counts', async (k) => {
     const page = await onTab(k, 'perfil', 'perfil-screen', BRUNO, { company: 12 });
-    await k.visible(page, 'Conta e segurança').scrollIntoViewIfNeeded();
+    await scrollTo(k.visible(page, 'Conta e segurança'));
     await k.snap(page, 'pending counts', 'Meus EPIs');
   }),
   perfil('long texts', async (k) => {
     await k.control('long-texts', { person: 'ana' });
     const page = await onTab(k, 'perfil', 'perfil-screen');
     await k.snap(page, 'long texts', 'Informações pessoais');
-    await k.visible(page, 'Informações profissionais').scrollIntoViewIfNeeded();
+    await scrollTo(k.visible(page, 'Informações profissionais'));
     await k.snap(page, 'long texts, professional', 'Informações profissionais');
   }),
 ];
@@ -378,12 +338,7 @@ employeeScenes.push(
     await k.snap(page, 'attachment sheet', k.id(page, 'attachment-sheet'));
     await k.id(page, 'attachment-camera').click();
     await k.snap(page, 'step 4, certificate read', k.id(page, 'reading-card'));
-    await k.control('fail', {
-      method: 'POST',
-      path: '/justifications',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/justifications');
     await k.id(page, 'wizard-send').click();
     await k.snap(page, 'sending refused', REFUSAL);
     await k.control('fail', { method: 'POST', path: '/justifications', hang: true });

@@ -1,6 +1,16 @@
 // The pages an employee opens over the shell: notifications, receipts, my documents, protective
 // equipment, this device and the password change.
-import { ANA, BRUNO, REFUSAL, drawSignature, scene, scrollToEnd, tab } from './people.mjs';
+import {
+  ANA,
+  BRUNO,
+  REFUSAL,
+  drawSignature,
+  readStates,
+  scene,
+  scrollTo,
+  scrollToEnd,
+  tab,
+} from './people.mjs';
 
 /** From the profile's row `name` to the page with `screenTestId`. */
 async function fromProfile(k, page, name, screenTestId) {
@@ -11,23 +21,11 @@ async function fromProfile(k, page, name, screenTestId) {
   await k.id(page, screenTestId).waitFor();
 }
 
-/** The usual four states of a list page: loading, error, empty and filled are scenes of their own. */
+/** A list page's loading, error and empty scenes; its filled states are scenes of their own. */
 function listStates(screen, { path, open, empty, emptyText, person = 'ana', document = ANA, company }) {
   const signIn = (k) => k.employee(document, company === undefined ? {} : { company });
   return [
-    scene(screen, 'loading', async (k) => {
-      await k.hang(path);
-      const page = await signIn(k);
-      await open(k, page);
-      await k.logged(path);
-      await k.snap(page, 'loading', k.id(page, 'loading'));
-    }),
-    scene(screen, 'error', async (k) => {
-      await k.fail(path);
-      const page = await signIn(k);
-      await open(k, page);
-      await k.snap(page, 'error', 'Não foi possível carregar');
-    }),
+    ...readStates(screen, { path, open, signIn }),
     scene(screen, 'empty', async (k) => {
       await k.control('empty', { person, lists: [empty] });
       const page = await signIn(k);
@@ -87,7 +85,7 @@ export const listScenes = [
     await openMyDocuments(k, page);
     await k.snap(page, 'filled', k.id(page, 'my-documents-header'));
     const rg = k.id(page, 'type-card-34');
-    await rg.scrollIntoViewIfNeeded();
+    await scrollTo(rg);
     await rg.getByText('Ver 2 envios anteriores').click();
     await k.snap(page, 'history open', rg.getByText('Ocultar histórico'));
     await scrollToEnd(page);
@@ -106,12 +104,7 @@ export const listScenes = [
     await k.id(page, 'type-sheet').waitFor({ state: 'detached' });
     await k.id(page, 'type-send-33').click();
     await k.snap(page, 'attachment sheet', k.id(page, 'attachment-sheet'));
-    await k.control('fail', {
-      method: 'POST',
-      path: '/my-documents',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/my-documents');
     await k.id(page, 'attachment-camera').click();
     await k.snap(page, 'upload refused', REFUSAL);
   }),
@@ -121,7 +114,7 @@ export const listScenes = [
     await openMyDocuments(k, page);
     await k.snap(page, 'long texts', k.id(page, 'type-card-31'));
     const rg = k.id(page, 'type-card-34');
-    await rg.scrollIntoViewIfNeeded();
+    await scrollTo(rg);
     await k.snap(page, 'long texts, file name', rg);
   }),
   ...listStates('meus-documentos', {
@@ -138,8 +131,8 @@ export const listScenes = [
     await drawSignature(page);
     await k.id(page, 'epi-delivery-3301').getByRole('checkbox').click();
     await k.snap(page, 'signed pad, box ticked', k.id(page, 'epi-sign-3301'));
-    await k.visible(page, 'Em revisão').scrollIntoViewIfNeeded();
-    await k.snap(page, 'under revision', 'Em revisão');
+    await scrollTo(k.id(page, 'epi-delivery-3302'));
+    await k.snap(page, 'under revision', k.id(page, 'epi-delivery-3302'));
     await scrollToEnd(page);
     await k.snap(page, 'signed and other, end', 'Cancelada');
   }),
@@ -154,12 +147,7 @@ export const listScenes = [
     await openEpi(k, page);
     await drawSignature(page);
     await k.id(page, 'epi-delivery-3301').getByRole('checkbox').click();
-    await k.control('fail', {
-      method: 'POST',
-      path: '/epi/3301/sign',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/epi/3301/sign');
     await k.id(page, 'epi-sign-3301').click();
     await k.snap(page, 'sign refused', REFUSAL);
   }),
@@ -188,12 +176,7 @@ export const listScenes = [
     const page = await k.employee(BRUNO, { company: 12 });
     await openDevice(k, page);
     await k.snap(page, 'not linked', 'Solicitar para este local');
-    await k.control('fail', {
-      method: 'POST',
-      path: '/devices/link-request',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/devices/link-request');
     await k.visible(page, 'Solicitar para este local').click();
     await k.snap(page, 'request refused', REFUSAL);
     await k.visible(page, 'Solicitar para este local').click();
@@ -215,12 +198,7 @@ export const listScenes = [
     await k.id(page, 'change-current').fill('senha123');
     await k.id(page, 'change-next').fill('novaSenha123');
     await k.id(page, 'change-confirmation').fill('novaSenha123');
-    await k.control('fail', {
-      method: 'POST',
-      path: '/me/password',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/me/password');
     await k.id(page, 'change-submit').click();
     await k.snap(page, 'refused', REFUSAL);
   }),

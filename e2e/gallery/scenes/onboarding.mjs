@@ -1,49 +1,13 @@
 // The admission registration (Carla's, pending) in every step with its sheets and dialogs, and the
 // transport-voucher term that follows it.
-import { submitEmployee } from '../../steps.mjs';
+import { REGISTRATION_DRAFT, submitEmployee } from '../../steps.mjs';
 import { ANA, CARLA, DIEGO, HELENA, REFUSAL, drawSignature, go, scene, scrollToEnd } from './people.mjs';
 
 const cadastro = (name, run) => scene('cadastro', name, run);
 const termo = (name, run) => scene('termo-vt', name, run);
 
 const DRAFT_KEY = 'registration_draft.1203';
-// The first three pages as a person who filled them and left has them stored.
-const FIRST_PAGES = {
-  name: 'Carla Mendes Rocha',
-  cpf_cnpj: CARLA.replace(/\D/g, ''),
-  race: 'P',
-  sex: 'F',
-  education_level: '07',
-  birthday: '1998-11-20T00:00:00.000',
-  naturalidade: 'Campinas',
-  phone: '11965431234',
-  email: 'carla.rocha@example.com',
-  rg: '12.345.678-9',
-  sender_organ_id: 1,
-  organ_state_id: 26,
-  issue_date: '2015-06-01T00:00:00.000',
-  pis: '12345678901',
-  voter_registration: '123456789012',
-  address: 'Rua Barão de Jaguara',
-  address_number: '120',
-  district: 'Centro',
-  state_id: 26,
-  city_id: 26001,
-  cep: '13015-000',
-  mother: 'Joana Mendes',
-};
-// Every page up to the attachments, which only the browser can pick.
-const FILLED = {
-  ...FIRST_PAGES,
-  shirt_size: 'M',
-  pants_size: '40',
-  shoe_size: '38',
-  bank_id: 237,
-  agency: '1234',
-  checking_agency: 'x',
-  current_account: '987654',
-  vt_decision: 'accepted',
-};
+const { firstPages: FIRST_PAGES, filled: FILLED } = REGISTRATION_DRAFT;
 
 /** Carla signed in on the wizard, with `draft` stored first (as the preferences store keeps it). */
 async function openWizard(k, draft) {
@@ -172,12 +136,7 @@ export const onboardingScenes = [
     await k.snap(page, 'step 8, review', 'Revise antes de enviar');
     await scrollToEnd(page);
     await k.snap(page, 'step 8, end', k.id(page, 'cadastro-submit'));
-    await k.control('fail', {
-      method: 'POST',
-      path: '/registration',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/registration');
     await k.id(page, 'cadastro-submit').click();
     await k.snap(page, 'sending refused', REFUSAL);
     await k.control('fail', { method: 'POST', path: '/registration', hang: true });
@@ -214,6 +173,8 @@ export const onboardingScenes = [
     await k.snap(page, 'signed pad, box ticked', k.id(page, 'vt-sign'));
     await scrollToEnd(page);
     await k.id(page, 'vt-paper-section').click();
+    await k.id(page, 'vt-choose-file').waitFor();
+    await scrollToEnd(page);
     await k.snap(page, 'paper section open', k.id(page, 'vt-choose-file'));
     await k.id(page, 'vt-choose-file').click();
     await k.snap(page, 'paper sheet', k.id(page, 'vt-paper-sheet'));
@@ -226,12 +187,7 @@ export const onboardingScenes = [
     const page = await openTerm(k);
     await drawSignature(page);
     await k.id(page, 'vt-agree').click();
-    await k.control('fail', {
-      method: 'POST',
-      path: '/registration/vt-term/sign',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/registration/vt-term/sign');
     await k.id(page, 'vt-sign').click();
     await k.snap(page, 'signing refused', REFUSAL);
     await k.id(page, 'vt-sign').click();

@@ -4,11 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { SEED } from '../../../tools/sandbox-server/seed.mjs';
 import { PASSWORD } from '../../steps.mjs';
 
+export { REFUSAL } from '../camera.mjs';
 export { drawSignature } from '../../steps.mjs';
-
-/** The server's refusal the scenes inject: a message of two lines, as a real one can be. */
-export const REFUSAL =
-  'Não foi possível concluir agora: o servidor recusou o pedido por um motivo explicado aqui.';
 
 const documentOf = (key) => SEED.find((s) => s.key === key).document;
 
@@ -28,6 +25,29 @@ export const FABIO = documentOf('fabio');
 /** A scene: `run(kit)` brings `screen` to its states and photographs each with `kit.snap`. */
 export const scene = (screen, name, run) => ({ screen, name, run });
 
+/**
+ * The loading and the error scenes of a screen whose data comes from the read `path`: the rule is
+ * set before the sign-in (a shell reads some lists for its badges at once), then `open(k, page)`
+ * brings the signed-in page (`signIn`, Ana's by default) to the screen.
+ */
+export function readStates(screen, { path, open = async () => undefined, signIn = (k) => k.employee(ANA) }) {
+  return [
+    scene(screen, 'loading', async (k) => {
+      await k.hang(path);
+      const page = await signIn(k);
+      await open(k, page);
+      await k.logged(path);
+      await k.snap(page, 'loading', k.id(page, 'loading'));
+    }),
+    scene(screen, 'error', async (k) => {
+      await k.fail(path);
+      const page = await signIn(k);
+      await open(k, page);
+      await k.snap(page, 'error', 'Não foi possível carregar');
+    }),
+  ];
+}
+
 /** Scrolls every scrolled area of the page to its end (a long screen's last part). */
 export async function scrollToEnd(page) {
   await page.evaluate(() => {
@@ -38,6 +58,11 @@ export async function scrollToEnd(page) {
       }
     }
   });
+}
+
+/** Scrolls `locator` to the top of its scrolled area. */
+export async function scrollTo(locator) {
+  await locator.evaluate((e) => e.scrollIntoView({ block: 'start' }));
 }
 
 /** Opens a tab of the shell and waits for its screen. */

@@ -76,12 +76,7 @@ export const signedOutScenes = [
     await k.id(page, 'recover-birth-date').fill('15/07/1990');
     await k.id(page, 'recover-password').fill('novaSenha123');
     await k.id(page, 'recover-confirmation').fill('novaSenha123');
-    await k.control('fail', {
-      method: 'POST',
-      path: '/auth/create-password',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/auth/create-password');
     await k.id(page, 'recover-submit').click();
     await k.snap(page, 'refused', REFUSAL);
   }),
@@ -129,12 +124,7 @@ export const signedOutScenes = [
     await k.id(page, 'account-email').fill('gustavo.alves@example.com');
     await k.id(page, 'account-password').fill('abcd1234');
     await k.id(page, 'account-confirmation').fill('abcd1234');
-    await k.control('fail', {
-      method: 'POST',
-      path: '/first-access/account',
-      status: 422,
-      body: { message: REFUSAL },
-    });
+    await k.refuse('/first-access/account');
     await k.id(page, 'account-submit').click();
     await k.snap(page, 'refused', REFUSAL);
   }),

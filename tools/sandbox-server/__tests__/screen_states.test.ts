@@ -135,7 +135,7 @@ describe('POST /__control/long-texts', () => {
     const home = await read(headers, '/home?device_id=d1');
     expect((home.allocation as Json).contract).toMatch(/higienização hospitalar$/);
     expect((home.location as Json).address).toMatch(/^Avenida Brigadeiro Faria Lima/);
-    const first = async (path: string, key = 'data') => ((await read(headers, path))[key] as Json[])[0];
+    const first = async (path: string, key = 'data') => ((await read(headers, path))[key] as Json[])[0]!;
     expect((await first('/notifications')).title).toMatch(/^Comunicado sobre a escala .{50,}/);
     expect((await first('/justifications')).description).toMatch(/^Confira com o seu coordenador/);
     expect((await first('/documents')).title).toMatch(/^Comunicado sobre a escala/);
@@ -156,10 +156,10 @@ describe('POST /__control/long-texts', () => {
     await control('long-texts', { person: 'marcos' });
     const headers = await signIn('/auth/coordinator/login', COORDINATOR);
     expect((await read(headers, '/coordenador/me')).name).toBe(LONG_NAME);
-    const [location] = (await read(headers, '/coordenador/equipe')).locations as Json[];
+    const location = ((await read(headers, '/coordenador/equipe')).locations as Json[])[0]!;
     expect(location.description).toMatch(/Torre Norte$/);
     expect((location.employees as Json[])[0]).toMatchObject({ name: LONG_NAME });
     const page = await read(headers, '/coordenador/justificativas?status=all');
-    expect(((page.data as Json[])[0].employee as Json).name).toBe(LONG_NAME);
+    expect(((page.data as Json[])[0]!.employee as Json).name).toBe(LONG_NAME);
   });
 });
