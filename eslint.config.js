@@ -83,6 +83,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',
+      'gallery/*',
       'babel.config.js',
       'jest.config.js',
       'eslint.config.js',

@@ -12,7 +12,7 @@ import { notificationRoutes } from './areas/notifications.mjs';
 import { POSTAL_CODE_PREFIX, postalCode, registrationRoutes } from './areas/registration.mjs';
 import { timesheetRoutes } from './areas/timesheet.mjs';
 import { vtTermRoutes } from './areas/vt_term.mjs';
-import { BASE_PATH, createControl, parseClock, parseRule } from './control.mjs';
+import { BASE_PATH, createControl, emptyLists, lengthenTexts, parseClock, parseRule } from './control.mjs';
 import {
   HttpError,
   corsHeaders,
@@ -104,6 +104,11 @@ function authenticate(world, headers, route) {
     ? (account.employments.find((e) => e.key === session.employmentKey) ?? null)
     : null;
   return { session, account, employment, company: world.companies.get(session.companyId) ?? null };
+}
+
+/** The origin the call was sent to: the one the answer's file addresses name. */
+function originOf(req) {
+  return `http://${req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`}`;
 }
 
 function injectedBody(rule) {
@@ -199,6 +204,13 @@ export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
       case 'GET /__control/seed':
         sendJson(res, 200, { seed: SEED }, cors);
         return;
+      // Screen states: a person's lists emptied, long texts.
+      case 'POST /__control/empty':
+        sendJson(res, 200, { ok: true, ...emptyLists(world, json, now(), originOf(req)) }, cors);
+        return;
+      case 'POST /__control/long-texts':
+        sendJson(res, 200, { ok: true, ...lengthenTexts(world, json, now(), originOf(req)) }, cors);
+        return;
       default:
         throw new HttpError(404, { message: 'Comando de controle desconhecido.' });
     }
@@ -224,7 +236,7 @@ export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
     const ctx = {
       world,
       now,
-      origin: `http://${req.headers.host ?? `${req.socket.localAddress}:${req.socket.localPort}`}`,
+      origin: originOf(req),
       headers: req.headers,
       query: url.searchParams,
       params,

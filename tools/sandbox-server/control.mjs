@@ -1,5 +1,9 @@
 // What the browser journeys steer: failures of the next calls, a reset, and the record of the calls.
 import { Checks, HttpError } from './lib/http.mjs';
+import { teamOf } from './areas/coordinator.mjs';
+import { documentsOf } from './areas/employee_lists.mjs';
+import { listOf as justificationsOf } from './areas/justifications.mjs';
+import { typesOf as myDocumentTypesOf } from './areas/my_documents.mjs';
 
 export const BASE_PATH = '/api/v1/ponto';
 
@@ -142,4 +146,136 @@ export function parseClock(body) {
     checks.throwIfAny();
   }
   return instant;
+}
+
+// ---- Screen states: a person's lists emptied, long texts ----
+// What the gallery (and any journey) asks for to show a screen empty or with texts longer than the
+// seed's; a reset brings the seed back. The lists made on first reading are made here first, so a
+// later read finds them changed.
+
+/** The lists `POST /__control/empty` can clear, by the role of the person named. */
+export const EMPTY_LISTS = {
+  employee: ['justifications', 'notifications', 'documents', 'myDocuments', 'epi', 'receipts', 'timesheet'],
+  coordinator: ['team', 'teamJustifications', 'inconsistencies', 'timesheet'],
+};
+
+/** Texts longer than any of the seed's, as a person could have them. */
+export const LONG_TEXTS = {
+  name: 'Maria Aparecida Conceição Albuquerque Figueiredo de Oliveira Souza',
+  company: 'Horizonte Serviços Integrados de Limpeza, Portaria e Conservação Predial Ltda.',
+  position: 'Auxiliar de limpeza e conservação hospitalar de áreas críticas',
+  contract: 'Contrato 031/2024 - Limpeza, conservação e higienização hospitalar',
+  client: 'Condomínio Residencial e Comercial Edifício Paulista Center Torre Norte',
+  place: 'Edifício Paulista Center Torre Norte - Limpeza e conservação do térreo',
+  address: 'Avenida Brigadeiro Faria Lima, 3477, conjunto 1402, bloco B - Itaim Bibi',
+  title: 'Comunicado sobre a escala de plantões de fim de ano e o recesso coletivo de janeiro',
+  text:
+    'Confira com o seu coordenador a escala de plantões de dezembro e janeiro, os dias de recesso, ' +
+    'as folgas compensatórias e o horário especial das vésperas de Natal e de Ano-Novo.',
+  fileName: 'comprovante-de-residencia-conta-de-luz-marco-2025-frente-e-verso.pdf',
+  service: 'Limpeza, conservação e higienização de áreas comuns',
+};
+
+function personOf(world, body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body) || typeof body.person !== 'string') {
+    throw new HttpError(422, { message: 'Informe a pessoa ("person", a chave do seed).' });
+  }
+  const account = world.accounts.find((a) => a.key === body.person);
+  if (!account) throw new HttpError(422, { message: `Pessoa desconhecida: ${body.person}.` });
+  return account;
+}
+
+/** The context an area's reader expects, for one employment of the world. */
+function areaContext(world, employment, now, origin) {
+  return { world, employment, now: () => now, origin };
+}
+
+/**
+ * `POST /__control/empty` `{person, lists?}`: the person's lists (every one of the role when
+ * `lists` is absent) as a new person has them. For a coordinator the lists are the team's.
+ */
+export function emptyLists(world, body, now, origin) {
+  const account = personOf(world, body);
+  const known = EMPTY_LISTS[account.role];
+  const lists = body.lists ?? known;
+  const unknown = Array.isArray(lists) ? lists.filter((l) => !known.includes(l)) : ['lists'];
+  if (unknown.length) {
+    throw new HttpError(422, {
+      message: `Listas desconhecidas para ${account.role}: ${unknown.join(', ')}. Use: ${known.join(', ')}.`,
+    });
+  }
+  if (account.role === 'coordinator') {
+    const team = teamOf(areaContext(world, null, now, origin));
+    if (lists.includes('team')) team.locations = [];
+    if (lists.includes('teamJustifications')) team.justifications = [];
+    if (lists.includes('inconsistencies')) team.inconsistenciesCleared = true;
+    if (lists.includes('timesheet')) for (const m of team.members) m.employment.timesheetCleared = true;
+    return { person: account.key, lists };
+  }
+  for (const e of account.employments) {
+    if (lists.includes('justifications')) e.justifications = [];
+    if (lists.includes('notifications')) e.notifications = [];
+    if (lists.includes('documents')) e.documents = [];
+    if (lists.includes('myDocuments')) {
+      e.myDocuments = [];
+      e.pendingDocuments = 0;
+    }
+    if (lists.includes('epi')) e.epi = [];
+    if (lists.includes('receipts')) e.receipts = [];
+    if (lists.includes('timesheet')) e.timesheetCleared = true;
+  }
+  return { person: account.key, lists };
+}
+
+/**
+ * `POST /__control/long-texts` `{person}`: the person's name, company, position and places, and
+ * the first entry of each of the person's lists, in texts longer than the seed's (`LONG_TEXTS`).
+ */
+export function lengthenTexts(world, body, now, origin) {
+  const account = personOf(world, body);
+  const long = LONG_TEXTS;
+  account.name = long.name;
+  if (account.role === 'coordinator') {
+    account.position = long.position;
+    const company = world.companies.get(account.companyId);
+    if (company) company.name = long.company;
+    const team = teamOf(areaContext(world, null, now, origin));
+    if (team.locations[0])
+      Object.assign(team.locations[0], { description: long.client, address: long.address });
+    if (team.members[0]) Object.assign(team.members[0], { name: long.name, service: long.service });
+    return { person: account.key };
+  }
+  for (const e of account.employments) {
+    const ctx = areaContext(world, e, now, origin);
+    e.position = long.position;
+    const company = world.companies.get(e.companyId);
+    if (company) company.name = long.company;
+    for (const a of e.allocations) {
+      Object.assign(a, {
+        contract: long.contract,
+        client: long.client,
+        local: long.place,
+        service: long.service,
+      });
+      a.location = { ...a.location, description: long.client, address: long.address };
+    }
+    if (e.notifications[0]) Object.assign(e.notifications[0], { title: long.title, body: long.text });
+    const delivery = e.epi[0];
+    if (delivery) {
+      delivery.deliveredBy = `Almoxarifado Central do Edifício Paulista Center - ${long.name}`;
+      if (delivery.items[0]) delivery.items[0] = { ...delivery.items[0], description: long.service };
+    }
+    const [justification] = justificationsOf(ctx);
+    if (justification) Object.assign(justification, { reason: long.title, description: long.text });
+    const [document] = documentsOf(ctx);
+    if (document) document.title = long.title;
+    const [type] = myDocumentTypesOf(ctx);
+    if (type) {
+      type.name = long.title;
+      type.request = { id: type.request?.id ?? 500, message: long.text };
+    }
+    const sent = myDocumentTypesOf(ctx).find((t) => t.documents.length);
+    if (sent) sent.documents[0] = { ...sent.documents[0], name: long.fileName };
+  }
+  return { person: account.key };
 }

@@ -70,8 +70,10 @@ const STATUS_VIEW = {
 
 function buildTeam(now) {
   const today = startOfDay(now);
+  // The world's own copies, so a control call can change or drop them.
+  const locations = TEAM_LOCATIONS.map((l) => ({ ...l }));
   const members = MEMBERS.map(([id, name, loc, service, punches, last]) => {
-    const location = TEAM_LOCATIONS[loc];
+    const location = locations[loc];
     const allocation = {
       id,
       contract: 'Contrato 031/2024 - Facilities',
@@ -114,10 +116,10 @@ function buildTeam(now) {
       createdAt: addDays(now, -i),
     };
   });
-  return { members, justifications };
+  return { locations, members, justifications };
 }
 
-function teamOf(ctx) {
+export function teamOf(ctx) {
   ctx.world.coordinatorTeam ??= buildTeam(ctx.now());
   return ctx.world.coordinatorTeam;
 }
@@ -142,7 +144,7 @@ function overview(ctx) {
   return {
     status: 200,
     json: {
-      locations: TEAM_LOCATIONS.map((l) => ({
+      locations: team.locations.map((l) => ({
         ...l,
         employees: team.members.filter((m) => m.location.id === l.id).map(memberJson),
       })),
@@ -184,6 +186,7 @@ function inconsistencies(ctx) {
   const month = zoned(Number(m[1]), Number(m[2]) - 1, 1);
   const today = startOfDay(ctx.now());
   const rows = [];
+  if (teamOf(ctx).inconsistenciesCleared) return { status: 200, json: { data: rows, total: 0 } };
   for (let d = month; d <= lastDayOfMonth(month) && d < today; d = addDays(d, 1)) {
     for (const member of teamOf(ctx).members) {
       const day = dayOf(member.employment, d, today);
@@ -245,7 +248,7 @@ function justifications(ctx) {
         .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
         .map((j) => teamJustificationJson(j, ctx.origin)),
       meta: { total: matching.length, page, last_page: lastPage, per_page: PAGE_SIZE },
-      locations: TEAM_LOCATIONS.map((l) => ({ id: l.id, description: l.description })),
+      locations: teamOf(ctx).locations.map((l) => ({ id: l.id, description: l.description })),
     },
   };
 }

@@ -102,7 +102,7 @@ function pendingOf(types) {
 }
 
 // Made on first reading; the home's pending count follows the types from then on.
-function typesOf(ctx) {
+export function typesOf(ctx) {
   const e = ctx.employment;
   if (!e.myDocuments) {
     e.myDocuments = seedMyDocuments(ctx.world, ctx.now(), ctx.origin);

@@ -13,22 +13,26 @@ import { listOf as justificationsOf } from './justifications.mjs';
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
+/** The reference naming `entry`; none when its list has no such entry (a list emptied). */
+const idOf = (key, entry) => (entry ? { [key]: String(entry.id) } : null);
 const TEMPLATES = [
   {
     kind: 'document',
     title: 'Novo holerite disponível',
     body: 'O holerite do mês passado já está na sua carteira de documentos.',
     age: 4 * MINUTE,
-    reference: (ctx) => ({ document_id: String(documentsOf(ctx)[0].id) }),
+    reference: (ctx) => idOf('document_id', documentsOf(ctx)[0]),
   },
   {
     kind: 'justification',
     title: 'Justificativa aprovada',
     body: 'Sua justificativa de atraso foi aprovada pelo coordenador.',
     age: 3 * HOUR,
-    reference: (ctx) => ({
-      justification_id: String(justificationsOf(ctx).find((j) => j.status === 'approved').id),
-    }),
+    reference: (ctx) =>
+      idOf(
+        'justification_id',
+        justificationsOf(ctx).find((j) => j.status === 'approved'),
+      ),
   },
   {
     kind: 'epi',

@@ -73,6 +73,7 @@ function monthQuery(ctx) {
 function monthDays(ctx, query) {
   const today = startOfDay(ctx.now());
   const days = [];
+  if (ctx.employment.timesheetCleared) return days;
   for (let d = query.start; d <= query.end; d = addDays(d, 1)) {
     days.push(dayOf(ctx.employment, d, today, query.allocation?.id ?? null));
   }
