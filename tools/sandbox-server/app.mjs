@@ -120,6 +120,9 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
   const control = createControl();
   const hanging = new Set();
   const timers = new Set();
+  // The last answer of each read, per path, query and token: what a `stale` rule answers with.
+  let reads = new Map();
+  const readKey = (url, headers) => `${url.pathname}?${url.searchParams} ${headers.authorization ?? ''}`;
 
   const sleep = (ms) =>
     new Promise((resolve) => {
@@ -177,6 +180,7 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
         return;
       case 'POST /__control/reset':
         world = buildWorld(now());
+        reads = new Map();
         control.reset();
         sendJson(res, 200, { ok: true }, cors);
         return;
@@ -279,6 +283,14 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
     if (rule) entry.injected = { ...rule };
     if (rule && !rule.afterHandling) {
       if (rule.delayMs) await sleep(rule.delayMs);
+      // A read that lags behind the writes: the answer this read got last time, when there was one.
+      const last = rule.stale ? reads.get(readKey(url, req.headers)) : undefined;
+      if (last) {
+        entry.status = last.status;
+        entry.stale = true;
+        sendJson(res, last.status, last.json, cors);
+        return;
+      }
       if (fail(rule, req, res, cors, entry)) return;
     }
 
@@ -302,6 +314,10 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
     }
     if (res.destroyed) return;
     entry.status = answer.status;
+    // A copy: some answers hand out the world's own objects, which later calls change.
+    if (method === 'GET' && answer.status < 300) {
+      reads.set(readKey(url, req.headers), { status: answer.status, json: structuredClone(answer.json) });
+    }
     sendJson(res, answer.status, answer.json, cors);
   }
 
@@ -346,6 +362,7 @@ export function createSandboxApp({ now = () => new Date() } = {}) {
     /** Fresh world, no rules, empty log. */
     reset() {
       world = buildWorld(now());
+      reads = new Map();
       control.reset();
     },
     close() {

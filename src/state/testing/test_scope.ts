@@ -1,3 +1,4 @@
+import { fakeDigest, fakeFileDigest } from '../../core/platform/digest_fake';
 import { MemoryPreferences, MemorySecureStore } from '../../core/platform/memory_stores';
 import type { PontoApi } from '../../data/api/ponto_api';
 import { FakeGeoPlatform } from '../../data/services/fakes/fake_geo_platform';
@@ -9,6 +10,7 @@ import { PunchOperationTracker } from '../../data/services/punch_operation_track
 import { PushService } from '../../data/services/push_service';
 import type { PreferenceValue } from '../../core/platform/store_types';
 import { createQueryClient } from '../providers/query_client';
+import { digestProvider, fileDigestProvider } from '../providers/device_services';
 import { AppScope, override, type Overrides } from '../providers/scope';
 import {
   apiProvider,
@@ -91,6 +93,9 @@ export function makeTestScope(
       override(punchOperationProvider, tracker),
       override(creationIntentsProvider, intents),
       override(locationServiceProvider, new LocationService(geo)),
+      // No picked file has a digest unless a test gives one.
+      override(fileDigestProvider, fakeFileDigest({})),
+      override(digestProvider, fakeDigest),
       ...(options.overrides ?? []),
     ],
     queryClient,
