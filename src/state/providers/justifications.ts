@@ -125,15 +125,8 @@ export class JustificationsNotifier {
       if (filed) return this.settled(intent, key, filed);
       intent.doubt = { session, sent, known, key };
       const status = error instanceof ApiException ? error.statusCode : undefined;
-      throw new ApiException(
-        `${errorText(error)} ${JUSTIFICATION_MAYBE_FILED}`,
-        status,
-        undefined,
-        undefined,
-        {
-          cause: error,
-        },
-      );
+      const told = `${errorText(error)} ${JUSTIFICATION_MAYBE_FILED}`;
+      throw new ApiException(told, status, undefined, undefined, { cause: error });
     }
     intents.finish('justification', key);
     intent.doubt = undefined;
