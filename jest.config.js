@@ -33,7 +33,7 @@ module.exports = {
         '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/widgets/common/app_icon.tsx',
         '^(.*)/platform_services$': '<rootDir>/src/state/providers/platform_services.ts',
         '^(.*)/firebase_messaging$': '<rootDir>/src/data/services/firebase_messaging.ts',
-        '^(.*)/core/platform/(biometrics|camera|clipboard|date_picker|document_picker|haptics|share_sheet|url_launcher)$':
+        '^(.*)/core/platform/(biometrics|camera|clipboard|date_picker|digest|document_picker|haptics|share_sheet|url_launcher)$':
           '<rootDir>/src/core/platform/$2.ts',
       },
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],

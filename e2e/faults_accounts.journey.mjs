@@ -1,7 +1,8 @@
 // The password change (from the profile and the demanded one) and the first-access account under
-// every fault kind. Nothing can be read back: after a send whose answer was lost, the retry's refusal
-// says the change may already have been made and how to check; a failure that changed nothing says
-// so plainly and keeps the form.
+// every fault kind. Nothing can be read back: after a send whose answer was lost, the retry by hand
+// goes under the first send's key, which this server answers as it did the first time (a server that
+// does not gets the message that the change may already have been made); a failure that changed
+// nothing says so plainly and keeps the form.
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
@@ -21,8 +22,8 @@ const ACCOUNT_MAYBE_CREATED =
 const tap = (locator, double) => (double ? locator.dblclick() : locator.click());
 
 /**
- * After a send the server took: either its success (`done`, when the answer came after all) or,
- * once the failure shows and the person sends again, the text that the change may have been made.
+ * After a send the server took: its success (`done`), when the answer came after all or once the
+ * failure shows and the person sends again, or the text that the change may have been made.
  * Gives which of the two the screen said.
  */
 async function takenOrMaybe(page, { done, maybe, plain, submit }) {
@@ -36,8 +37,8 @@ async function takenOrMaybe(page, { done, maybe, plain, submit }) {
   assert.notEqual(first, 'the plain refusal', 'the screen says the change was refused');
   if (first !== 'failed') return first;
   await page.getByTestId(submit).click();
-  await page.getByText(maybe).waitFor();
-  return 'maybe';
+  await done.waitFor();
+  return 'done';
 }
 
 /** The password change's fields, filled. */

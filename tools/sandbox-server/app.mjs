@@ -129,6 +129,9 @@ export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
   const control = createControl();
   const hanging = new Set();
   const timers = new Set();
+  // The last answer of each read, per path, query and token: what a `stale` rule answers with.
+  let reads = new Map();
+  const readKey = (url, headers) => `${url.pathname}?${url.searchParams} ${headers.authorization ?? ''}`;
 
   const sleep = (ms) =>
     new Promise((resolve) => {
@@ -191,6 +194,7 @@ export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
       case 'POST /__control/reset':
         clockOffsetMs = 0;
         world = buildWorld(now());
+        reads = new Map();
         control.reset();
         sendJson(res, 200, { ok: true }, cors);
         return;
@@ -308,6 +312,14 @@ export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
     if (rule) entry.injected = { ...rule };
     if (rule && !rule.afterHandling) {
       if (rule.delayMs) await sleep(rule.delayMs);
+      // A read that lags behind the writes: the answer this read got last time, when there was one.
+      const last = rule.stale ? reads.get(readKey(url, req.headers)) : undefined;
+      if (last) {
+        entry.status = last.status;
+        entry.stale = true;
+        sendJson(res, last.status, last.json, cors);
+        return;
+      }
       if (fail(rule, req, res, cors, entry)) return;
     }
 
@@ -331,6 +343,10 @@ export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
     }
     if (res.destroyed) return;
     entry.status = answer.status;
+    // A copy: some answers hand out the world's own objects, which later calls change.
+    if (method === 'GET' && answer.status < 300) {
+      reads.set(readKey(url, req.headers), { status: answer.status, json: structuredClone(answer.json) });
+    }
     sendJson(res, answer.status, answer.json, cors);
   }
 
@@ -376,6 +392,7 @@ export function createSandboxApp({ now: realNow = () => new Date() } = {}) {
     reset() {
       clockOffsetMs = 0;
       world = buildWorld(now());
+      reads = new Map();
       control.reset();
     },
     close() {

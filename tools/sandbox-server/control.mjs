@@ -52,15 +52,18 @@ export function parseRule(body) {
   ) {
     checks.fail('delayMs', 'delayMs must be a number of milliseconds up to 600000.');
   }
-  for (const flag of ['hang', 'drop', 'afterHandling']) {
+  for (const flag of ['hang', 'drop', 'afterHandling', 'stale']) {
     if (body[flag] !== undefined && typeof body[flag] !== 'boolean')
       checks.fail(flag, `${flag} must be a boolean.`);
   }
   if (body.times !== undefined && !(Number.isInteger(body.times) && body.times >= 1)) {
     checks.fail('times', 'times must be an integer of at least 1.');
   }
-  if (body.status === undefined && body.delayMs === undefined && !body.hang && !body.drop) {
-    checks.fail('status', 'give at least one of status, delayMs, hang or drop.');
+  if (body.status === undefined && body.delayMs === undefined && !body.hang && !body.drop && !body.stale) {
+    checks.fail('status', 'give at least one of status, delayMs, hang, drop or stale.');
+  }
+  if (body.stale && (body.afterHandling || body.method?.toUpperCase?.() !== 'GET')) {
+    checks.fail('stale', 'stale is for a GET, before it is handled.');
   }
   checks.throwIfAny();
   return {
@@ -72,6 +75,7 @@ export function parseRule(body) {
     hang: body.hang === true,
     drop: body.drop === true,
     afterHandling: body.afterHandling === true,
+    stale: body.stale === true,
     times: body.times ?? 1,
   };
 }

@@ -366,4 +366,32 @@ export class NewJustification {
     readonly attachments: readonly Attachment[],
     readonly items: readonly JustificationItem[],
   ) {}
+
+  /**
+   * Whether a justification the server lists is this one as filed: the same scope, the same
+   * dates, type and reason for a whole day (a partial one takes them from its items), the same
+   * description, the same punches with their fields, and as many files.
+   */
+  isFiledAs(j: Justification): boolean {
+    const text = (t: string | undefined) => (t ?? '').trim();
+    const files = this.attachments.filter((a) => a.path !== undefined).length;
+    if (j.scope !== this.scope || text(j.description) !== text(this.description)) return false;
+    if (j.attachments.length !== files || j.items.length !== this.items.length) return false;
+    if (
+      this.scope === JustificationScope.fullDay &&
+      !(
+        sameDay(j.startDate, this.start) &&
+        sameDay(j.endDate, this.end) &&
+        j.type === this.type &&
+        j.reason === this.reason
+      )
+    )
+      return false;
+    // The server may hand the punches back in its own order, and a time with its seconds.
+    const punch = (i: JustificationItem) =>
+      JSON.stringify({ ...i.toJson(), expected_time: text(i.expectedTime).slice(0, 5), note: text(i.note) });
+    const held = j.items.map(punch).sort();
+    const sent = this.items.map(punch).sort();
+    return held.every((item, n) => item === sent[n]);
+  }
 }

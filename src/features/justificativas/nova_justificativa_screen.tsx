@@ -23,6 +23,7 @@ import {
 } from '../../state/providers/device_services';
 import { useContainer, useRead } from '../../state/providers/hooks';
 import {
+  JustificationIntent,
   justificationOptionsProvider,
   justificationsNotifierProvider,
 } from '../../state/providers/justifications';
@@ -80,6 +81,9 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
   const [readings, setReadings] = useState<ReadonlyMap<Attachment, CertificateCheck | null>>(new Map());
   const [progress] = useState(() => new Animated.Value(0));
   const [fade] = useState(() => new Animated.Value(1));
+  // Every send of this wizard is one intent: after a send without an answer, the next one first
+  // looks for it in the list.
+  const [intent] = useState(() => new JustificationIntent());
 
   const send = useAction(async (wizard: WizardInput) => {
     // A file chosen earlier may have left the device or the rules may refuse it.
@@ -87,7 +91,7 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
       const message = await checkAttachment(file, options.attachment, fileSize);
       if (message) throw new Error(message);
     }
-    return notifier.create(buildRequest(wizard));
+    return notifier.create(buildRequest(wizard), intent);
   });
 
   useEffect(() => {

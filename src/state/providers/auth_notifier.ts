@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { isoDate } from '../../core/utils/dates';
 import { uuidV4 } from '../../core/utils/uuid';
 import { SESSION_EXPIRED } from '../../data/api/failure_translation';
 import type { PontoApi } from '../../data/api/ponto_api';
@@ -8,6 +9,7 @@ import { FirstAccessAccount } from '../../data/models/first_access';
 import { type AppUser, type Company, RegistrationStatus } from '../../data/models/identity';
 import type { RegistrationForm } from '../../data/models/registration';
 import { AuthState, AuthStatus } from './auth_state';
+import { digestProvider } from './device_services';
 import { documentsProvider } from './documents';
 import { homeProvider } from './home';
 import { justificationsProvider } from './justifications';
@@ -54,8 +56,13 @@ export class AuthNotifier {
   private userRead?: { readonly generation: number; readonly read: Promise<void> };
   /** Reads of the user answered so far in this process. */
   private userReadsAnswered = 0;
-  /** Changes whose last send ended without a definite answer, and that nothing can read back. */
-  private readonly unsure = new Set<string>();
+  /**
+   * Changes whose last send ended without a definite answer, and that nothing can read back: the
+   * key it went under and a salted digest of its inputs (passwords are never kept as typed).
+   */
+  private readonly unsure = new Map<string, { readonly inputs?: string; readonly key: string }>();
+  /** Makes the digests of this process's inputs worthless for guessing a password elsewhere. */
+  private readonly salt = uuidV4();
   /** Why the last session ended by itself, until the sign-in screen has shown it. */
   private endNotice?: string;
 
@@ -292,13 +299,14 @@ export class AuthNotifier {
    */
   async changePassword(current: string, next: string): Promise<void> {
     const mine = this.ownSession();
+    const inputs = [current, next];
     if (this.state.isCoordinator) {
-      await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, (api) =>
+      await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, inputs, (api) =>
         api.changeCoordinatorPassword(current, next),
       );
       return;
     }
-    await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, (api) =>
+    await this.unsureChange(PASSWORD_CHANGE, PASSWORD_MAYBE_CHANGED, inputs, (api) =>
       api.changePassword(current, next),
     );
     if (!mine()) return;
@@ -321,25 +329,29 @@ export class AuthNotifier {
   }
 
   /**
-   * Sends a change that cannot be read back. Each send goes under a key of its own: a resend the
-   * transport makes by itself (a reused connection closed after the server acted) repeats the key
-   * and gets the first answer back from a server that knows it, while the person's next try is a
-   * send of its own. After a send whose outcome is unknown, the next definite refusal of the same
-   * change may be the server refusing what is already done: it becomes `maybeDone`, keeping the
-   * refusal as its cause.
+   * Sends a change that cannot be read back. A send goes under the key of the last send of the
+   * same change when that one ended without a definite answer and the inputs are the same (the
+   * person tapping again), so a server that knows the key gives the first answer back; any other
+   * send goes under a key of its own (the transport's resend repeats it as well). After a send
+   * whose outcome is unknown, the next definite refusal of the same change may be the server
+   * refusing what is already done: it becomes `maybeDone`, keeping the refusal as its cause.
    */
   private async unsureChange<T>(
     kind: string,
     maybeDone: string,
+    inputs: unknown,
     send: (api: PontoApi) => Promise<T>,
   ): Promise<T> {
+    const digest = await this.digestOf(kind, inputs);
+    const held = this.unsure.get(kind);
+    const key = digest !== undefined && held?.inputs === digest ? held.key : uuidV4();
     try {
-      const value = await send(this.api.keyed(uuidV4()));
+      const value = await send(this.api.keyed(key));
       this.unsure.delete(kind);
       return value;
     } catch (error) {
       if (isUncertainFailure(error)) {
-        this.unsure.add(kind);
+        this.unsure.set(kind, { inputs: digest, key });
         throw error;
       }
       const wasUnsure = this.unsure.delete(kind);
@@ -350,6 +362,14 @@ export class AuthNotifier {
       }
       throw error;
     }
+  }
+
+  /** A salted SHA-256 of a change's inputs; undefined where the platform has no digest. */
+  private async digestOf(kind: string, inputs: unknown): Promise<string | undefined> {
+    const text = JSON.stringify([this.salt, kind, inputs]);
+    return this.scope
+      .read(digestProvider)(new TextEncoder().encode(text))
+      .catch(() => undefined);
   }
 
   useCompany(company: Company | undefined): void {
@@ -418,7 +438,8 @@ export class AuthNotifier {
       password,
       this.device.deviceName,
     );
-    const result = await this.unsureChange(`account ${ticket}`, ACCOUNT_MAYBE_CREATED, (api) =>
+    const inputs = [isoDate(birthday), cpfCnpj, email, password];
+    const result = await this.unsureChange(`account ${ticket}`, ACCOUNT_MAYBE_CREATED, inputs, (api) =>
       api.firstAccessAccount(account),
     );
     await this.finishSignIn(result);

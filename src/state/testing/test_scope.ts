@@ -1,3 +1,4 @@
+import { fakeDigest, fakeFileDigest } from '../../core/platform/digest_fake';
 import { MemoryPreferences, MemorySecureStore } from '../../core/platform/memory_stores';
 import type { PontoApi } from '../../data/api/ponto_api';
 import { FakeGeoPlatform } from '../../data/services/fakes/fake_geo_platform';
@@ -10,6 +11,7 @@ import { PushService } from '../../data/services/push_service';
 import { SessionStore } from '../../data/services/session_store';
 import type { PreferenceValue } from '../../core/platform/store_types';
 import { createQueryClient } from '../providers/query_client';
+import { digestProvider, fileDigestProvider } from '../providers/device_services';
 import { AppScope, override, type Overrides } from '../providers/scope';
 import {
   apiProvider,
@@ -97,6 +99,9 @@ export function makeTestScope(
       override(punchOperationProvider, tracker),
       override(creationIntentsProvider, intents),
       override(locationServiceProvider, new LocationService(geo)),
+      // No picked file has a digest unless a test gives one.
+      override(fileDigestProvider, fakeFileDigest({})),
+      override(digestProvider, fakeDigest),
       ...(options.overrides ?? []),
     ],
     queryClient,

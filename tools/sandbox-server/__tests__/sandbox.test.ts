@@ -399,6 +399,37 @@ describe('control', () => {
     expect((await control('GET', 'clock')).offsetMs).toBe(0);
   });
 
+  test('a stale read answers what the same read got last time, however the world changed since', async () => {
+    const auth = await tokenOf(CPF_ANA);
+    const ids = (body: Json) => (body.data as { id: number }[]).map((j) => j.id);
+    const before = await call('GET', '/justifications', { headers: auth });
+    const form = new FormData();
+    for (const [key, value] of Object.entries({
+      scope: 'full_day',
+      start_date: '2025-03-10',
+      end_date: '2025-03-10',
+      type: 'Falta',
+      reason: 'Outros',
+    }))
+      form.append(key, value);
+    expect((await call('POST', '/justifications', { headers: auth, form })).status).toBe(201);
+
+    await control('POST', 'fail', { method: 'GET', path: '/justifications', stale: true });
+    const stale = await call('GET', '/justifications', { headers: auth });
+    expect(stale).toEqual(before);
+    expect(ids((await call('GET', '/justifications', { headers: auth })).body)[0]).toBe(1005);
+    const { calls } = (await control('GET', 'log')) as { calls: (Call & { stale?: boolean })[] };
+    expect(calls.filter((c) => c.path.endsWith('/justifications')).map((c) => c.stale ?? false)).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    // Only a read can lag.
+    const refused = await control('POST', 'fail', { method: 'POST', path: '/justifications', stale: true });
+    expect(refused).toMatchObject({ errors: { stale: ['stale is for a GET, before it is handled.'] } });
+  });
+
   function rawRequest(path: string, options: { localAddress?: string; headers?: Record<string, string> }) {
     return new Promise<number>((resolve, reject) => {
       const { hostname, port } = new URL(sandbox.url);

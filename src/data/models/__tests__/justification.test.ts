@@ -10,6 +10,7 @@ import {
   JustificationResult,
   JustificationScope,
   JustificationStatus,
+  NewJustification,
 } from '../justification';
 import { UploadRules } from '../my_documents';
 
@@ -141,6 +142,92 @@ describe('JustificationItem', () => {
       ['expected_time', '13:05'],
       ['note', null],
     ]);
+  });
+});
+
+describe('NewJustification.isFiledAs', () => {
+  const day = localDate(2024, 3, 5);
+  const exitItem = (extra: Partial<ConstructorParameters<typeof JustificationItem>[0]> = {}) =>
+    new JustificationItem({
+      date: day,
+      punch: PunchType.fromKey('saida'),
+      adjustmentType: 'Atraso',
+      reason: 'Outros',
+      expectedTime: '17:30',
+      status: JustificationStatus.pending,
+      ...extra,
+    });
+  const fullDay = new NewJustification(
+    day,
+    day,
+    JustificationScope.fullDay,
+    'Falta',
+    'Outros',
+    'Ônibus',
+    [new Attachment('a.pdf', undefined, '/a.pdf')],
+    [],
+  );
+  const partial = new NewJustification(
+    day,
+    day,
+    JustificationScope.partial,
+    'Atraso',
+    'Outros',
+    undefined,
+    [],
+    [exitItem()],
+  );
+  const filedDay = {
+    scope: 'full_day',
+    end_date: '2024-03-05',
+    type: 'Falta',
+    reason: 'Outros',
+    description: 'Ônibus',
+    attachments: [{ name: 'a.pdf', url: 'https://x/a.pdf' }],
+  };
+  const filedItem = {
+    date: '2024-03-05',
+    punch: 'saida',
+    adjustment_type: 'Atraso',
+    reason: 'Outros',
+    expected_time: '17:30',
+  };
+
+  test.each<[string, NewJustification, object, boolean]>([
+    ['the whole day as sent', fullDay, filedDay, true],
+    ['a description with blanks around', fullDay, { ...filedDay, description: ' Ônibus ' }, true],
+    ['another description (an accent fixed)', fullDay, { ...filedDay, description: 'Onibus' }, false],
+    ['another end date', fullDay, { ...filedDay, end_date: '2024-03-06' }, false],
+    ['another type', fullDay, { ...filedDay, type: 'Atraso' }, false],
+    ['another reason', fullDay, { ...filedDay, reason: 'Casamento' }, false],
+    ['no file', fullDay, { ...filedDay, attachments: [] }, false],
+    ['the other scope', fullDay, { ...filedDay, scope: 'partial' }, false],
+    [
+      'a partial one, its time with seconds, its dates and type as the server derives them',
+      partial,
+      { scope: 'partial', type: 'Outro', items: [{ ...filedItem, expected_time: '17:30:00' }] },
+      true,
+    ],
+    [
+      'a partial one, another punch',
+      partial,
+      { scope: 'partial', items: [{ ...filedItem, punch: 'entrada' }] },
+      false,
+    ],
+    [
+      'a partial one with a note',
+      partial,
+      { scope: 'partial', items: [{ ...filedItem, note: 'Trânsito' }] },
+      false,
+    ],
+    [
+      'a partial one with another punch besides',
+      partial,
+      { scope: 'partial', items: [filedItem, filedItem] },
+      false,
+    ],
+  ])('%s', (_name, sent, json, filed) => {
+    expect(sent.isFiledAs(justification(json))).toBe(filed);
   });
 });
 

@@ -171,6 +171,38 @@ describe('enviarDocumento', () => {
     expect(h.scope.queryClient.getQueryData(myDocumentsProvider.key())).toBe(before);
   });
 
+  // The one message agrees with what the card shows after the overview is read again.
+  test.each<[string, boolean]>([
+    ['the overview read again holds the file', true],
+    ['the overview read again does not', false],
+  ])('an upload whose answer was lost, when %s', async (_name, taken) => {
+    const lost = new ApiException('O servidor não conseguiu processar a solicitação (503).', 503);
+    const sent = overview({
+      types: [{ id: 1, name: 'RG', status: 'sent', documents: [{ id: 5, name: 'rg.pdf', size_bytes: 900 }] }],
+    });
+    const api = fakeApi({
+      myDocuments: jest
+        .fn()
+        .mockResolvedValueOnce(overview())
+        .mockResolvedValue(taken ? sent : overview()),
+      uploadMyDocument: jest.fn().mockRejectedValue(lost),
+      documents: jest.fn().mockResolvedValue([]),
+      home: jest.fn().mockRejectedValue(new Error('not watched')),
+    });
+    const h = harness({ api });
+    h.answers.push(rg, 'file');
+    h.picker.answer({ name: 'rg.pdf', path: '/docs/rg.pdf' });
+
+    await expect(enviarDocumento(h.context)).resolves.toBe(taken);
+    expect(h.messages).toEqual([
+      taken ? { text: 'RG enviado ao RH.', error: false } : { text: lost.message, error: true },
+    ]);
+    const card = h.scope.queryClient.getQueryData<MyDocumentsOverview>(myDocumentsProvider.key())!.types[0]!;
+    expect([card.status.label, card.documents.map((f) => f.name)]).toEqual(
+      taken ? ['Enviado', ['rg.pdf']] : ['Obrigatório', []],
+    );
+  });
+
   test('a failed load of the overview shows its text', async () => {
     const api = fakeApi({ myDocuments: jest.fn().mockRejectedValue(new ApiException('Sem conexão.')) });
     const h = harness({ api });

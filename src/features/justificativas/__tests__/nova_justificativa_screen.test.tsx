@@ -20,6 +20,7 @@ import {
   documentPickerProvider,
   fileSizeProvider,
 } from '../../../state/providers/device_services';
+import { JUSTIFICATION_MAYBE_FILED } from '../../../state/providers/justifications';
 import { override } from '../../../state/providers/scope';
 import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
@@ -101,7 +102,7 @@ test('full day: the steps, the reason check, a refused file, a failed send that 
   expect(screen.queryByTestId('reading-under-way')).toBeNull();
 
   await press('Enviar justificativa');
-  await waitFor(() => expect(message()).toBe('Serviço indisponível.'));
+  await waitFor(() => expect(message()).toBe(`Serviço indisponível. ${JUSTIFICATION_MAYBE_FILED}`));
   expect(screen.getByText('Passo 4 de 4 · Anexos e revisão')).toBeOnTheScreen();
   expect(screen.getByTestId('wizard-send')).toBeEnabled();
   expect(router.back).not.toHaveBeenCalled();
@@ -114,6 +115,39 @@ test('full day: the steps, the reason check, a refused file, a failed send that 
   ]);
   await waitFor(() => expect(message()).toBe('Justificativa 77 enviada para análise.'));
   expect(router.back).toHaveBeenCalled();
+});
+
+test('after a send without answer the person fixes the details and sends again: the first, found in the list, is the one filed', async () => {
+  const first = Justification.fromJson({
+    id: 1005,
+    start_date: '2025-03-10',
+    scope: 'full_day',
+    type: 'Atraso',
+    reason: 'Outros',
+    description: 'Onibus quebrado',
+  });
+  const api = fakeApi({
+    createJustification: jest.fn().mockRejectedValue(new ApiException('Serviço indisponível.', 503)),
+    // The list read before the send, then once more right after it (still without the new one).
+    justifications: jest.fn().mockResolvedValueOnce([]).mockResolvedValueOnce([]).mockResolvedValue([first]),
+  });
+  await renderWizard(api);
+  await press('Continuar');
+  await press('Continuar');
+  await chooseReason('Outros');
+  fireEvent.changeText(screen.getByTestId('details-field'), 'Onibus quebrado');
+  await press('Continuar');
+  await press('Enviar justificativa');
+  await waitFor(() => expect(message()).toBe(`Serviço indisponível. ${JUSTIFICATION_MAYBE_FILED}`));
+
+  fireEvent.press(screen.getByLabelText(/Voltar/));
+  await flush();
+  fireEvent.changeText(screen.getByTestId('details-field'), 'Ônibus quebrado');
+  await press('Continuar');
+  await press('Enviar justificativa');
+  await waitFor(() => expect(message()).toBe('Justificativa 1005 enviada para análise.'));
+  expect(router.back).toHaveBeenCalled();
+  expect(api.createJustification).toHaveBeenCalledTimes(1);
 });
 
 test('the send re-checks the files: one gone from the device stops it', async () => {

@@ -1,3 +1,4 @@
+import { sha256 } from '../../../core/platform/digest';
 import { ApiException, LoginResult } from '../../../data/models/api_exception';
 import { AppUser, Company } from '../../../data/models/identity';
 import type { RegistrationForm } from '../../../data/models/registration';
@@ -9,8 +10,10 @@ import {
   PASSWORD_MAYBE_CHANGED,
 } from '../auth_notifier';
 import { AuthStatus } from '../auth_state';
+import { digestProvider } from '../device_services';
 import { homeProvider } from '../home';
 import { notificationsProvider } from '../notifications';
+import { override } from '../scope';
 import { timesheetProvider } from '../timesheet';
 
 const employeeJson = { id: 7, name: 'Ana Souza', document: '12345678909', company: { id: 3, name: 'Alfa' } };
@@ -494,9 +497,54 @@ describe('a change that nothing can read back', () => {
       });
       // The next refusal follows a definite answer: it is the server's own.
       await expect(run(t.auth)).rejects.toBe(refusal);
-      // Each send is one of its own: only the transport's resend of a send repeats its key.
+      // The same change tapped again after the lost answer repeats its key, so a server that knows
+      // the key answers as it did the first time; after a definite answer the next send is new.
       const keys = (t.api.keyed as jest.Mock).mock.calls.map(([key]: string[]) => key);
-      expect(new Set(keys).size).toBe(3);
+      expect(keys[1]).toBe(keys[0]);
+      expect(new Set(keys).size).toBe(2);
     },
   );
+
+  test.each<[string, keyof FakeApi, (auth: AuthNotifier, password: string) => Promise<unknown>]>([
+    ['a password change', 'changePassword', (a, p) => a.changePassword('velha123', p)],
+    [
+      'a first-access account',
+      'firstAccessAccount',
+      (a, p) => a.createAccountFromInvite(new Date(1990, 6, 15), '31827465026', undefined, p, 'tk-1'),
+    ],
+  ])(
+    '%s sent again with other inputs goes under a new key; no password is kept as typed',
+    async (_name, call, run) => {
+      const t = start({
+        api: fakeApi({ me: jest.fn().mockReturnValue(new Promise(() => undefined)) }),
+        ...storedSession(),
+        overrides: [override(digestProvider, sha256)],
+      });
+      await settle();
+      (t.api[call] as jest.Mock).mockRejectedValue(ApiException.timeout);
+      await expect(run(t.auth, 'nova1234')).rejects.toBe(ApiException.timeout);
+      await expect(run(t.auth, 'outra5678')).rejects.toBe(ApiException.timeout);
+      await expect(run(t.auth, 'outra5678')).rejects.toBe(ApiException.timeout);
+      const keys = (t.api.keyed as jest.Mock).mock.calls.map(([key]: string[]) => key);
+      expect(keys[1]).not.toBe(keys[0]);
+      expect(keys[2]).toBe(keys[1]);
+      const kept = JSON.stringify([...(t.auth as unknown as { unsure: Map<string, unknown> }).unsure]);
+      expect(kept).toMatch(/[0-9a-f]{64}/);
+      expect(kept).not.toMatch(/nova1234|outra5678|velha123/);
+    },
+  );
+
+  test('without a digest at hand every send goes under a key of its own', async () => {
+    const t = start({
+      api: fakeApi({ me: jest.fn().mockReturnValue(new Promise(() => undefined)) }),
+      ...storedSession(),
+      overrides: [override(digestProvider, () => Promise.reject(new Error('Sem Web Crypto')))],
+    });
+    await settle();
+    t.api.changePassword.mockRejectedValueOnce(ApiException.timeout).mockResolvedValue(undefined);
+    await expect(t.auth.changePassword('velha123', 'nova1234')).rejects.toBe(ApiException.timeout);
+    await t.auth.changePassword('velha123', 'nova1234');
+    const keys = (t.api.keyed as jest.Mock).mock.calls.map(([key]: string[]) => key);
+    expect(new Set(keys).size).toBe(2);
+  });
 });
