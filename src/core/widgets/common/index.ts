@@ -21,6 +21,7 @@ export {
   type MessageOptions,
   type ShownMessage,
 } from './messages';
+export { ScrollRow } from './scroll_row';
 export { SectionTitle, type SectionTitleProps } from './section_title';
 export { StatusChip, type StatusChipProps } from './status_chip';
 export { avatarPhotoSource, UserAvatar, type UserAvatarProps } from './user_avatar';
