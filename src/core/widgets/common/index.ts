@@ -10,7 +10,7 @@ export { GradientFill } from './gradient_fill';
 export type { AppIconName } from './icons';
 export { LabelValue, type LabelValueProps } from './label_value';
 export { LoadingBelowHeader, LoadingView } from './loading';
-export { MessageArea, useMessageBottomInset } from './message_area';
+export { MessageArea, useMessageBottomInset, useMessageClearance } from './message_area';
 export {
   clearMessage,
   MESSAGE_DURATION_MS,
