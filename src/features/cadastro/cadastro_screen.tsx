@@ -1,5 +1,5 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Keyboard, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useComponentStyles } from '../../core/theme';
@@ -12,6 +12,7 @@ import { registrationOptionsProvider } from '../../state/providers/registration'
 import { useScope } from '../../state/providers/hooks';
 import { appLifecycleProvider, saveDraft, startingForm } from '../../state/providers/registration_draft';
 import { DataView, useDataView } from '../shared/data_view';
+import { PageActions } from '../shared/page_actions';
 import { Screen } from '../shared/screen';
 import { AddressStep } from './address_step';
 import { AttachmentsStep } from './attachments_step';
@@ -206,7 +207,7 @@ function WizardBody(props: {
           <Page />
         </StepForm>
       </Animated.View>
-      <View style={styles.bottom}>
+      <PageActions style={styles.bottom}>
         {step === LAST_STEP ? (
           <Button
             {...c.filledButton}
@@ -222,7 +223,7 @@ function WizardBody(props: {
             Continuar
           </Button>
         )}
-      </View>
+      </PageActions>
       {submission.dialog}
     </WizardContext.Provider>
   );

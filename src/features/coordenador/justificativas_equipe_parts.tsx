@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, EmptyState, StatusChip } from '../../core/widgets/common';
+import { AppCard, EmptyState, ScrollRow, StatusChip } from '../../core/widgets/common';
 import {
   type TeamJustification,
   TeamJustificationFilter,
@@ -21,14 +21,7 @@ export function FilterChips(props: {
   const { current, onChoose } = props;
   const theme = useAppTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chipRow}
-      contentContainerStyle={styles.chips}
-      role="radiogroup"
-      aria-label="Situação"
-    >
+    <ScrollRow contentContainerStyle={styles.chips} role="radiogroup" aria-label="Situação">
       {TeamJustificationFilter.values.map((filter) => {
         const checked = filter === current;
         return (
@@ -54,7 +47,7 @@ export function FilterChips(props: {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 
@@ -146,7 +139,6 @@ function TeamJustificationCard({ row, onPress }: { row: TeamJustification; onPre
 
 const styles = StyleSheet.create({
   // A scroll view grows by default: beside the empty panel's flex it would stretch the chips.
-  chipRow: { flexGrow: 0 },
   chips: { gap: 8, paddingVertical: 4 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6, minHeight: 32 },
   list: { rowGap: 12 },

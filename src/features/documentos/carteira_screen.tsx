@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Badge, Button, TextInput } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
-import { AppCard, AppIcon, decorative, EmptyState } from '../../core/widgets/common';
+import { AppCard, AppIcon, decorative, EmptyState, ScrollRow } from '../../core/widgets/common';
 import type { DocumentCategory, WalletDocument } from '../../data/models/wallet';
 import { Paths } from '../../router/paths';
 import { useAction } from '../../state/providers/action';
@@ -71,12 +71,7 @@ function WalletList({ list, sheets }: { list: readonly WalletDocument[]; sheets:
       >
         Enviar documento ao RH
       </Button>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.cardRow}
-        contentContainerStyle={styles.cards}
-      >
+      <ScrollRow contentContainerStyle={styles.cards}>
         {categoryCards(wallet).map((card) => (
           <WalletCard
             key={card.category.name}
@@ -85,7 +80,7 @@ function WalletList({ list, sheets }: { list: readonly WalletDocument[]; sheets:
             onPress={() => setSelected((s) => (s === card.category ? undefined : card.category))}
           />
         ))}
-      </ScrollView>
+      </ScrollRow>
       <TextInput
         {...c.textInput}
         placeholder="Buscar documento"
@@ -153,7 +148,6 @@ const styles = StyleSheet.create({
   list: { rowGap: 14 },
   send: { alignSelf: 'stretch', borderRadius: 14 },
   // The row keeps its own height: a short page's spare room goes to the empty panel below.
-  cardRow: { flexGrow: 0 },
   cards: { columnGap: 12, paddingVertical: 6, paddingRight: 8 },
   link: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   linkText: { flex: 1 },

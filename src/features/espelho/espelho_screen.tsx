@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Chip } from 'react-native-paper';
 
 import { StatusColors, useComponentStyles } from '../../core/theme';
-import { AppIcon, showMessage } from '../../core/widgets/common';
+import { AppIcon, ScrollRow, showMessage } from '../../core/widgets/common';
 import { firstOfMonth, shiftMonth } from '../../core/utils/dates';
 import { type Allocation, AllocationStatus } from '../../data/models/allocation';
 import { errorText } from '../../data/models/api_exception';
@@ -119,12 +119,7 @@ function AllocationChips({
   if (watched.status === 'error') return null;
   if (watched.status === 'loading') return <View style={styles.chips} />;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.chips}
-      contentContainerStyle={styles.chipRow}
-    >
+    <ScrollRow style={styles.chips} contentContainerStyle={styles.chipRow}>
       <Chip
         selected={selected === undefined}
         mode={chipMode(selected === undefined)}
@@ -157,7 +152,7 @@ function AllocationChips({
           {allocationChipLabel(a)}
         </Chip>
       ))}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 
@@ -166,7 +161,7 @@ const chipMode = (selected: boolean) => (selected ? 'flat' : 'outlined');
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  chips: { height: 40, flexGrow: 0, marginTop: 8 },
+  chips: { height: 40, marginTop: 8 },
   chipRow: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
   monthRow: { paddingHorizontal: 8, marginTop: 4 },
   data: { paddingHorizontal: 16 },

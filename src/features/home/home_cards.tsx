@@ -1,8 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { OnFilled, onFilledAt, sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName, ChipTone, dayTone, StatusChip, AppIcon } from '../../core/widgets/common';
+import {
+  AppCard,
+  type AppIconName,
+  ChipTone,
+  dayTone,
+  ScrollRow,
+  StatusChip,
+  AppIcon,
+} from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { DaySummary, HomeState } from '../../data/models/day';
 import {
@@ -102,9 +110,7 @@ export function DeviceCard({ home, onRequestLink }: { home: HomeState; onRequest
 export function RecentDays({ days }: { days: readonly DaySummary[] }) {
   const theme = useAppTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
+    <ScrollRow
       contentContainerStyle={styles.strip}
       // Reachable by the keyboard in the browser, which scrolls it with the arrow keys.
       focusable
@@ -132,7 +138,7 @@ export function RecentDays({ days }: { days: readonly DaySummary[] }) {
           </View>
         </AppCard>
       ))}
-    </ScrollView>
+    </ScrollRow>
   );
 }
 

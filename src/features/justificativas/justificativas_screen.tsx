@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, AppIcon, StatusChip } from '../../core/widgets/common';
+import { AppCard, AppIcon, ScrollRow, StatusChip } from '../../core/widgets/common';
 import { EmptyStatePanel } from '../../core/widgets/common/empty_state';
 import {
   type Justification,
@@ -92,7 +92,7 @@ function ListBody(props: {
   const shown = filter === undefined ? list : list.filter((j) => j.status === filter);
   return (
     <View style={styles.body}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollRow contentContainerStyle={styles.chips}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Filtrar por situação" style={styles.chipRow}>
           {filterChips(list).map((chip) => (
             <ChoiceChip
@@ -104,7 +104,7 @@ function ListBody(props: {
             />
           ))}
         </View>
-      </ScrollView>
+      </ScrollRow>
       {shown.length === 0 ? (
         <EmptyStatePanel
           icon="message-text-outline"

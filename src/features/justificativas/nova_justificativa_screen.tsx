@@ -27,6 +27,7 @@ import {
   justificationOptionsProvider,
   justificationsNotifierProvider,
 } from '../../state/providers/justifications';
+import { PageActions } from '../shared/page_actions';
 import { Screen } from '../shared/screen';
 import { useSheetContext } from '../shared/sheet_host';
 import { AttachmentSection } from './attachment_section';
@@ -300,7 +301,7 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Animated.View style={{ opacity: fade }}>{body}</Animated.View>
       </ScrollView>
-      <View style={styles.footer}>
+      <PageActions style={styles.footer}>
         {step < 3 ? (
           <Button mode="contained" onPress={next} testID="wizard-next">
             Continuar
@@ -310,7 +311,7 @@ export function NovaJustificativaScreen({ date }: { date?: Date }) {
             {send.busy ? 'Enviando...' : 'Enviar justificativa'}
           </Button>
         )}
-      </View>
+      </PageActions>
       {sheetOutlet}
     </Screen>
   );

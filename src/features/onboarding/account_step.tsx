@@ -4,6 +4,7 @@ import { View, StyleSheet, type TextInput as NativeTextInput } from 'react-nativ
 import { FormField } from '../../core/widgets/common';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 import { confirmationRule, cpfRule, newPasswordRule } from '../../core/utils/validators';
+import { PageActions } from '../shared/page_actions';
 import { birthDateTextError, NewPasswordFields } from '../shared/password_fields';
 import { BusyButton, InviteSummaryCard } from './first_access_parts';
 import { emailRule } from './first_access_steps';
@@ -107,12 +108,14 @@ export function AccountStep(props: AccountStepProps) {
         passwordLabel="Senha"
         onDone={submit}
       />
-      <BusyButton
-        label="Criar conta e continuar o cadastro"
-        busy={busy}
-        onPress={submit}
-        testID="account-submit"
-      />
+      <PageActions>
+        <BusyButton
+          label="Criar conta e continuar o cadastro"
+          busy={busy}
+          onPress={submit}
+          testID="account-submit"
+        />
+      </PageActions>
     </View>
   );
 }

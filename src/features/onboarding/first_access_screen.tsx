@@ -16,6 +16,7 @@ import { useAction } from '../../state/providers/action';
 import { authProvider } from '../../state/providers/auth_notifier';
 import { useScope } from '../../state/providers/hooks';
 import { firstAccessDecision, firstAccessLookup } from '../../state/providers/account';
+import { PageActions } from '../shared/page_actions';
 import { Screen } from '../shared/screen';
 import { AccountStep, type AccountFields, emptyAccount } from './account_step';
 import { BusyButton, NoticeCard, StepProgress } from './first_access_parts';
@@ -164,53 +165,59 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
               onSubmitEditing={identify}
               contentStyle={[c.textInput.contentStyle, styles.phone]}
             />
-            <BusyButton label="Continuar" busy={busy} onPress={identify} testID="first-access-continue" />
-            {notice ? <NoticeCard notice={notice} /> : null}
-            <Button
-              {...c.textButton}
-              disabled={busy}
-              // Back to the sign-in below, or in this page's place: never a sign-in over it.
-              onPress={() => router.dismissTo(Paths.login)}
-              testID="first-access-have-account"
-            >
-              Já tenho conta
-            </Button>
+            <PageActions style={styles.column}>
+              <BusyButton label="Continuar" busy={busy} onPress={identify} testID="first-access-continue" />
+              {notice ? <NoticeCard notice={notice} /> : null}
+              <Button
+                {...c.textButton}
+                disabled={busy}
+                // Back to the sign-in below, or in this page's place: never a sign-in over it.
+                onPress={() => router.dismissTo(Paths.login)}
+                testID="first-access-have-account"
+              >
+                Já tenho conta
+              </Button>
+            </PageActions>
           </View>
         ) : null}
 
         {step === FirstAccessStep.invite && session ? (
           <View style={styles.column}>
             <InviteCard invite={session.invite} />
-            <BusyButton
-              label="Aceitar convite"
-              icon="check"
-              busy={busy}
-              onPress={() => decide(true)}
-              testID="invite-accept"
-            />
-            <Button
-              {...c.outlinedButton}
-              style={[c.outlinedButton.style, { borderColor: StatusColors.danger }]}
-              textColor={StatusColors.danger}
-              disabled={busy}
-              onPress={askDecline}
-              testID="invite-decline"
-            >
-              Recusar
-            </Button>
+            <PageActions style={styles.column}>
+              <BusyButton
+                label="Aceitar convite"
+                icon="check"
+                busy={busy}
+                onPress={() => decide(true)}
+                testID="invite-accept"
+              />
+              <Button
+                {...c.outlinedButton}
+                style={[c.outlinedButton.style, { borderColor: StatusColors.danger }]}
+                textColor={StatusColors.danger}
+                disabled={busy}
+                onPress={askDecline}
+                testID="invite-decline"
+              >
+                Recusar
+              </Button>
+            </PageActions>
           </View>
         ) : null}
 
         {step === FirstAccessStep.declined ? (
           <View style={styles.column}>
             {session ? <InviteCard invite={session.invite} /> : null}
-            <Button
-              {...c.outlinedButton}
-              onPress={() => router.dismissTo(Paths.login)}
-              testID="declined-home"
-            >
-              Voltar ao início
-            </Button>
+            <PageActions>
+              <Button
+                {...c.outlinedButton}
+                onPress={() => router.dismissTo(Paths.login)}
+                testID="declined-home"
+              >
+                Voltar ao início
+              </Button>
+            </PageActions>
           </View>
         ) : null}
 

@@ -1,7 +1,15 @@
+import { useIsFocused } from 'expo-router';
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { ErrorState, LoadingBelowHeader, LoadingView, showMessage } from '../../core/widgets/common';
+import {
+  clearMessage,
+  ErrorState,
+  LoadingBelowHeader,
+  LoadingView,
+  messageStore,
+  showMessage,
+} from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import { useAction } from '../../state/providers/action';
 import {
@@ -37,7 +45,12 @@ interface ViewOptions {
   readonly refresh?: () => Promise<unknown>;
 }
 
-const reportFailure = (error: unknown) => showMessage(errorText(error), { error: true });
+/** Reports a failed reload; the report goes as soon as a load succeeds. */
+function reportFailure(error: unknown): () => void {
+  showMessage(errorText(error), { error: true });
+  const shown = messageStore.getState().current?.id;
+  return () => clearMessage(shown);
+}
 
 function useModel<T, A>(
   container: ContainerBase<A>,
@@ -47,7 +60,13 @@ function useModel<T, A>(
 ): DataViewModel<T> {
   const scope = useScope();
   const pull = useAction(refresh);
-  useReloadFailure(container, reportFailure, ...([arg] as A extends void ? [] : [A]));
+  // Only the page in front speaks: a page kept behind another, or in a tab not shown, stays quiet.
+  const inFront = useIsFocused();
+  useReloadFailure(
+    container,
+    (error) => (inFront ? reportFailure(error) : undefined),
+    ...([arg] as A extends void ? [] : [A]),
+  );
   return {
     watched,
     refreshing: pull.busy,

@@ -126,27 +126,37 @@ export function usePaged<P, T, A>(
  * Calls `onFailure` once for each reload of a container that already holds a value and fails (at
  * its first failure; retries go on behind it). The value stays shown, so without this the person
  * would never learn that what they see is old. A first load that fails shows its own error state.
+ * What `onFailure` returns runs when a later load succeeds (the report is then out of date).
  */
 export function useReloadFailure<A>(
   container: ContainerBase<A>,
-  onFailure: (error: unknown) => void,
+  onFailure: (error: unknown) => (() => void) | void,
   ...arg: A extends void ? [] : [A]
 ): void {
   const scope = useScope();
   const hash = hashKey(container.key(arg[0] as A));
   const report = useEffectEvent(onFailure);
-  useEffect(
-    () =>
-      scope.queryClient.getQueryCache().subscribe((event) => {
-        if (event.type !== 'updated' || event.query.queryHash !== hash) return;
-        if (event.query.state.data === undefined) return;
-        // A further page of a paged list fails on its own: the list is whole and stays as it was.
-        if (event.query.state.fetchMeta?.fetchMore) return;
-        const { action } = event;
-        // With retries the first failure is a 'failed' step; without (a refresh) it is the error.
-        if (action.type === 'failed' && action.failureCount === 1) report(action.error);
-        else if (action.type === 'error' && event.query.state.fetchFailureCount === 1) report(action.error);
-      }),
-    [scope, hash],
-  );
+  useEffect(() => {
+    let recovered: (() => void) | void;
+    const unsubscribe = scope.queryClient.getQueryCache().subscribe((event) => {
+      if (event.type !== 'updated' || event.query.queryHash !== hash) return;
+      const { action } = event;
+      // A load that succeeds; data written by hand (a local change) loads nothing.
+      if (action.type === 'success' && !action.manual) {
+        recovered?.();
+        recovered = undefined;
+        return;
+      }
+      if (event.query.state.data === undefined) return;
+      // A further page of a paged list fails on its own: the list is whole and stays as it was.
+      if (event.query.state.fetchMeta?.fetchMore) return;
+      // With retries the first failure is a 'failed' step; without (a refresh) it is the error.
+      if (
+        (action.type === 'failed' && action.failureCount === 1) ||
+        (action.type === 'error' && event.query.state.fetchFailureCount === 1)
+      )
+        recovered = report(action.error);
+    });
+    return unsubscribe;
+  }, [scope, hash]);
 }

@@ -23,6 +23,7 @@ export function routerMock() {
     useLocalSearchParams: jest.fn(() => ({})),
     usePathname: jest.fn(() => '/'),
     useFocusEffect: jest.fn(),
+    useIsFocused: jest.fn(() => true),
     Redirect: () => null,
   };
 }

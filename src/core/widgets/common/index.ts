@@ -10,7 +10,7 @@ export { GradientFill } from './gradient_fill';
 export type { AppIconName } from './icons';
 export { LabelValue, type LabelValueProps } from './label_value';
 export { LoadingBelowHeader, LoadingView } from './loading';
-export { MessageArea, useMessageBottomInset } from './message_area';
+export { MessageArea, useMessageBottomInset, useMessageClearance } from './message_area';
 export {
   clearMessage,
   MESSAGE_DURATION_MS,
@@ -21,6 +21,7 @@ export {
   type MessageOptions,
   type ShownMessage,
 } from './messages';
+export { ScrollRow } from './scroll_row';
 export { SectionTitle, type SectionTitleProps } from './section_title';
 export { StatusChip, type StatusChipProps } from './status_chip';
 export { avatarPhotoSource, UserAvatar, type UserAvatarProps } from './user_avatar';

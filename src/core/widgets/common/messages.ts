@@ -35,6 +35,47 @@ export interface MessageAreaState {
    * by who asked for it; the message keeps clear of the tallest.
    */
   readonly bottomInsets: Readonly<Record<string, number>>;
+  /**
+   * The controls a message must not cover (a page's bottom bar, the buttons that end a form), by
+   * who registered them; each is measured when a message shows.
+   */
+  readonly keepClear: Readonly<Record<string, ClearanceProbe>>;
+}
+
+/** A stretch of the screen from `top` to `bottom`, in window coordinates. */
+export interface ScreenSpan {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Where a control sits on the screen now; nothing when it is not drawn. */
+export type ClearanceProbe = () => Promise<ScreenSpan | undefined>;
+
+/**
+ * How far above the bottom edge a message sits. It starts at `inset` (clear of a tab bar or a
+ * sheet); when it would cover one of `controls`, it rises above that control, and so on up, but
+ * never so high that less than `topRoom` stays above it.
+ */
+export function messageLift(place: {
+  /** The window's height. */
+  readonly window: number;
+  /** The message's height, its margins included. */
+  readonly height: number;
+  readonly inset: number;
+  readonly controls: readonly ScreenSpan[];
+  readonly topRoom: number;
+}): number {
+  const { window, height, controls } = place;
+  const highest = Math.max(place.inset, window - height - place.topRoom);
+  let lift = place.inset;
+  for (;;) {
+    const bottom = window - lift;
+    const covered = controls.find((c) => c.bottom > bottom - height && c.top < bottom);
+    if (!covered) return lift;
+    // Each step leaves the covered control below the message, so the climb ends.
+    lift = window - covered.top;
+    if (lift >= highest) return highest;
+  }
 }
 
 export function messageBottomInset(state: MessageAreaState): number {
@@ -45,6 +86,7 @@ export const messageStore = createStore<MessageAreaState>(() => ({
   current: null,
   areas: 0,
   bottomInsets: {},
+  keepClear: {},
 }));
 
 let lastId = 0;
@@ -67,9 +109,10 @@ export function showMessage(text: string, options: MessageOptions = {}): void {
   });
 }
 
-/** Removes the message showing, if any, at once. */
-export function clearMessage(): void {
-  messageStore.setState({ current: null });
+/** Removes the message showing at once: any message, or only the one with `id`. */
+export function clearMessage(id?: number): void {
+  if (id === undefined || messageStore.getState().current?.id === id)
+    messageStore.setState({ current: null });
 }
 
 /** Lets the message with `id` fade out (its time is up, or its action was tapped). */

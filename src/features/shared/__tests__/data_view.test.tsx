@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useIsFocused } from 'expo-router';
 import { Text } from 'react-native';
+
+import { clearMessage } from '../../../core/widgets/common';
 
 import { ApiException } from '../../../data/models/api_exception';
 import { dataContainer, familyContainer } from '../../../state/providers/scope';
@@ -9,7 +12,10 @@ import { DataView, useDataView } from '../data_view';
 
 jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
-afterEach(unmountScreens);
+afterEach(() => {
+  unmountScreens();
+  act(() => clearMessage());
+});
 
 const load = jest.fn<Promise<string>, []>();
 const words = dataContainer('test.words', { kept: true, load: () => load() });
@@ -49,7 +55,7 @@ test('nothing shown yet: a failure shows the error panel, whose retry loads agai
   expect(screen.queryByText('Não foi possível carregar')).toBeNull();
 });
 
-test('a failed pull keeps the data and says so once; the next pull shows only what it brings', async () => {
+test('a failed pull keeps the data and says so once; the next pull shows only what it brings, and ends the report', async () => {
   load.mockResolvedValue('primeira');
   await renderScreen(<Search query="a" />, makeTestScope().scope);
   expect(screen.getByText('a: primeira')).toBeOnTheScreen();
@@ -65,6 +71,22 @@ test('a failed pull keeps the data and says so once; the next pull shows only wh
   await pull();
   await flush(50);
   expect(screen.getByText('a: segunda')).toBeOnTheScreen();
+  expect(screen.queryByText('Sem conexão com o servidor.')).toBeNull();
+});
+
+test('a page not in front (a tab not shown, a page under another) says nothing of a failed reload', async () => {
+  load.mockResolvedValue('primeira');
+  jest.mocked(useIsFocused).mockReturnValue(false);
+  try {
+    await renderScreen(<Search query="a" />, makeTestScope().scope);
+    load.mockImplementation(failure);
+    await pull();
+    await flush(50);
+    expect(screen.getByText('a: primeira')).toBeOnTheScreen();
+    expect(screen.queryByText('Sem conexão com o servidor.')).toBeNull();
+  } finally {
+    jest.mocked(useIsFocused).mockReturnValue(true);
+  }
 });
 
 test('another query after a failure shows its own data, not the failure', async () => {

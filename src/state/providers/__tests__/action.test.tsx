@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { clearMessage, rootMessengerKey, showMessage } from '../../../core/widgets/common/messages';
 import { ApiException } from '../../../data/models/api_exception';
 import { makeTestScope } from '../../testing/test_scope';
 import { useAction } from '../action';
@@ -79,5 +80,47 @@ describe('action hook', () => {
     unmount();
     await settle((r) => r.resolve('tarde'));
     expect([onSuccess, onError].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  describe('a success after a failure', () => {
+    afterEach(() => clearMessage());
+    const failed = (e: unknown) => showMessage(String(e), { error: true });
+
+    test.each([
+      ['removes the failure message the failed run showed', failed, undefined, null],
+      [
+        'keeps a message shown since by something else',
+        failed,
+        () => showMessage('Foto atualizada.'),
+        'Foto atualizada.',
+      ],
+      [
+        'keeps a message the failed run did not show',
+        () => undefined,
+        () => showMessage('Sem conexão.', { error: true }),
+        'Sem conexão.',
+      ],
+    ])('%s', async (_, onError, meanwhile, left) => {
+      const { result, settle } = fixture();
+      act(() => result.current.run('a', { onError }));
+      await settle((r) => r.reject(new Error('Falhou')));
+      act(() => meanwhile?.());
+
+      const onSuccess = jest.fn(() => expect(rootMessengerKey.current?.text ?? null).toBe(left));
+      act(() => result.current.run('b', { onSuccess }));
+      await settle((r) => r.resolve('feito'));
+      expect(onSuccess).toHaveBeenCalled();
+      expect(rootMessengerKey.current?.text ?? null).toBe(left);
+    });
+
+    test('removes it also when the screen went with the success', async () => {
+      const { result, unmount, settle } = fixture();
+      act(() => result.current.run('a', { onError: failed }));
+      await settle((r) => r.reject(new Error('Falhou')));
+      act(() => result.current.run('b'));
+      unmount();
+      await settle((r) => r.resolve('feito'));
+      expect(rootMessengerKey.current).toBeNull();
+    });
   });
 });

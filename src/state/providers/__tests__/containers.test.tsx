@@ -95,7 +95,7 @@ describe('watching a container', () => {
     const failures: unknown[] = [];
     const { result } = renderHook(
       () => {
-        useReloadFailure(receiptsProvider, (e) => failures.push(e));
+        useReloadFailure(receiptsProvider, (e) => void failures.push(e));
         return useContainer(receiptsProvider);
       },
       { wrapper: wrapperFor(t.scope) },

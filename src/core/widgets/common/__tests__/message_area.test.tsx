@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppTheme, AppThemeProvider } from '../../../theme';
 import { MessageArea } from '../message_area';
-import { clearMessage, rootMessengerKey, showMessage } from '../messages';
+import { clearMessage, messageLift, rootMessengerKey, showMessage } from '../messages';
 
 function mountArea() {
   return render(
@@ -77,4 +77,29 @@ test('the root area is known to exist only while mounted', () => {
   expect(rootMessengerKey.exists).toBe(true);
   unmount();
   expect(rootMessengerKey.exists).toBe(false);
+});
+
+describe('where a message sits', () => {
+  // A 844-pixel screen and a message 64 pixels tall with its margins.
+  const place = { window: 844, height: 64, topRoom: 120 };
+  const bar = { top: 780, bottom: 844 };
+  test.each([
+    ['nothing to keep clear of: on its inset', 0, [], 0],
+    ['above a bottom bar', 0, [bar], 64],
+    ['a tab bar already lifts it above the control', 80, [bar], 80],
+    ['a button well above it changes nothing', 0, [{ top: 264, bottom: 318 }], 0],
+    ['a button it would partly cover', 0, [{ top: 746, bottom: 800 }], 98],
+    [
+      'above a button, then above the one over it that it would then cover',
+      0,
+      [
+        { top: 770, bottom: 824 },
+        { top: 698, bottom: 752 },
+      ],
+      146,
+    ],
+    ['never higher than the room at the top allows', 0, [{ top: 100, bottom: 844 }], 660],
+  ])('%s', (_, inset, controls, lift) => {
+    expect(messageLift({ ...place, inset, controls })).toBe(lift);
+  });
 });
