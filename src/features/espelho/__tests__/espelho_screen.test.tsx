@@ -48,7 +48,13 @@ const ackJson = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-afterEach(unmountScreens);
+// The clock moves only inside the waits, so every animation and answer a test starts is drawn
+// inside them, and nothing is left running when the screen is unmounted.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  unmountScreens();
+  jest.useRealTimers();
+});
 
 async function setup(
   options: { sheet?: (q: TimesheetQuery) => Record<string, unknown>; allocations?: unknown[] } = {},
@@ -174,6 +180,7 @@ describe('acknowledgement card', () => {
     fireEvent.changeText(screen.getByTestId('contest-text'), '  Faltou o sábado  ');
     fireEvent.press(screen.getByTestId('contest-send'));
     expect(await screen.findByText('Serviço indisponível.')).toBeTruthy();
+    await flush();
     expect(t.api.acknowledgeTimesheet).toHaveBeenCalledWith('2025-03', 'contestado', 'Faltou o sábado');
     expect(screen.getByTestId('ciencia-accept').props.accessibilityState?.disabled).toBe(false);
     expect(screen.getByText('Confira o espelho do mês')).toBeTruthy();
