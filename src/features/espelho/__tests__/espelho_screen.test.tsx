@@ -114,6 +114,30 @@ describe('month navigation', () => {
   });
 });
 
+describe('top bar', () => {
+  /** The tip a long press on the button shows; it goes once the finger lifts. */
+  async function tipOf(testID: string) {
+    fireEvent(screen.getByTestId(testID), 'longPress');
+    await flush();
+    const tip = screen.getByTestId('tooltip-container');
+    const text = within(tip).getByText(/./).props.children as string;
+    fireEvent(screen.getByTestId(testID), 'pressOut');
+    await flush(2000);
+    expect(screen.queryByTestId('tooltip-container')).toBeNull();
+    return text;
+  }
+
+  test("a long press shows each button's tip; the switch names the other view", async () => {
+    await setup();
+    await screen.findByTestId('espelho-legend');
+    expect(await tipOf('espelho-view-switch')).toBe('Ver como lista');
+    expect(await tipOf('espelho-share')).toBe('Folha de ponto (PDF)');
+    fireEvent.press(screen.getByTestId('espelho-view-switch'));
+    await flush();
+    expect(await tipOf('espelho-view-switch')).toBe('Ver como calendário');
+  });
+});
+
 describe('days', () => {
   test('the list shows the times of a workday and "—" for a weekend; the switch names the other view', async () => {
     await setup();
