@@ -65,3 +65,23 @@ export function criticalViolations(findings) {
   }
   return [...lines];
 }
+
+/**
+ * What axe finds now for `rules` on the page, as "rule: html" lines: the violations and the nodes it
+ * could not decide on (a focusable element it cannot see past counts there).
+ */
+export async function ruleFindings(page, rules) {
+  const result = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return [...result.violations, ...result.incomplete].flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`),
+  );
+}
+
+/** The elements inside a region hidden from screen readers that the Tab key still reaches. */
+export function hiddenTabStops(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[aria-hidden="true"], [aria-hidden="true"] *')]
+      .filter((el) => el.tabIndex >= 0 && !el.disabled)
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
+}

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { hiddenTabStops, ruleFindings } from './a11y.mjs';
 import { journeys, shot } from './harness.mjs';
 import { openSignIn, PASSWORD, quietLog, submitEmployee } from './steps.mjs';
 
@@ -74,6 +75,20 @@ journey(
     for (const call of after) assert.equal(call.headers['x-varen-empresa'], '12');
   },
 );
+
+for (const theme of ['light', 'dark']) {
+  journey(`the sign-in form leaves no tab stop in what screen readers skip (${theme})`, async ({ phone }) => {
+    const { page } = await openSignIn(phone, current().web.url, { dark: theme === 'dark' });
+    for (const mode of ['employee', 'coordinator']) {
+      if (mode === 'coordinator') {
+        await page.getByTestId('login-mode-coordinator').click();
+        await page.getByTestId('login-email').waitFor();
+      }
+      assert.deepEqual(await hiddenTabStops(page), [], mode);
+      assert.deepEqual(await ruleFindings(page, ['aria-hidden-focus']), [], mode);
+    }
+  });
+}
 
 journey('a coordinator signs in to the coordinator workspace', async ({ phone, control }) => {
   const page = await openLogin(phone);

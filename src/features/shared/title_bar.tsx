@@ -31,7 +31,11 @@ export function TitleBar({
           testID="close"
         />
       ) : onBack ? (
-        <Appbar.BackAction
+        // The toolkit's own back arrow is an unnamed image to the browser's screen readers; this one
+        // is drawn like every other glyph, hidden behind the button's name.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           onPress={onBack}
           color={c.appBar.color}
           accessibilityLabel="Voltar"
