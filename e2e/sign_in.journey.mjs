@@ -119,6 +119,48 @@ journey('a stored session survives a reload and reads each thing once', async ({
   assert.deepEqual(repeated, [], atStart.join('\n'));
 });
 
+async function signInCoordinatorHere(page) {
+  await page.getByTestId('login-mode-coordinator').click();
+  await page.getByTestId('login-email').fill('coordenador@example.com');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/coordenador\/equipe$/);
+}
+
+// A launch on a route of its own (a link, a reload) ends on it when the session may see it; the
+// role's home is never drawn.
+for (const launch of [
+  {
+    path: '/perfil',
+    screen: 'perfil-screen',
+    home: 'home-screen',
+    signIn: async (page) => {
+      await submitEmployee(page, ANA);
+      await page.waitForURL(/\/home$/);
+    },
+  },
+  {
+    path: '/coordenador/justificativas',
+    screen: 'justificativas-equipe-screen',
+    home: 'equipe-screen',
+    signIn: signInCoordinatorHere,
+  },
+]) {
+  journey(`a launch on "${launch.path}" ends there and reads each thing once`, async ({ phone, control }) => {
+    const page = await openLogin(phone);
+    await launch.signIn(page);
+    const before = (await quietLog(control)).length;
+    await watchMounts(page, [launch.home]);
+    await page.goto(`${current().web.url}${launch.path}`);
+    await page.getByTestId(launch.screen).waitFor();
+    const atStart = callLines(await quietLog(control)).slice(before);
+    assert.equal(new URL(page.url()).pathname, launch.path);
+    assert.deepEqual(await page.evaluate(() => window.__mounted), []);
+    const repeated = atStart.filter((call, i) => atStart.indexOf(call) !== i);
+    assert.deepEqual(repeated, [], atStart.join('\n'));
+  });
+}
+
 journey('a 401 to a request with a token signs the user out', async ({ phone, control }) => {
   const page = await openLogin(phone);
   await submitEmployee(page, ANA);
