@@ -16,9 +16,12 @@ async function openLogin(phone) {
 
 journey('an employee signs in and lands on the home tab', async ({ phone, control }) => {
   const page = await openLogin(phone);
+  // The page's title is the app's, whichever page shows.
+  assert.equal(await page.title(), 'Varen Ponto');
   await shot(page, 'sign-in-employee');
   await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
+  assert.equal(await page.title(), 'Varen Ponto');
   await shot(page, 'sign-in-home');
 });
 
