@@ -129,6 +129,8 @@ function AllocationChips({
       <Chip
         selected={selected === undefined}
         mode={chipMode(selected === undefined)}
+        style={c.filterChip.style}
+        textStyle={c.filterChip.textStyle}
         showSelectedCheck={false}
         onPress={() => onSelect(undefined)}
         accessibilityState={{ selected: selected === undefined }}
@@ -141,6 +143,8 @@ function AllocationChips({
           key={a.id}
           selected={selected === a.id}
           mode={chipMode(selected === a.id)}
+          style={c.filterChip.style}
+          textStyle={c.filterChip.textStyle}
           showSelectedCheck={false}
           // The chip draws its icon in the primary colour: the readable tone on a dark page.
           theme={c.primaryTextTheme}
