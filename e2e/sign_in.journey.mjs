@@ -122,7 +122,8 @@ journey('a stored session survives a reload and reads each thing once', async ({
   assert.deepEqual(repeated, [], atStart.join('\n'));
 });
 
-async function signInCoordinatorHere(page) {
+/** Signs the demo coordinator in from the sign-in form and waits for the team tab. */
+async function submitCoordinator(page) {
   await page.getByTestId('login-mode-coordinator').click();
   await page.getByTestId('login-email').fill('coordenador@example.com');
   await page.getByTestId('login-password').fill(PASSWORD);
@@ -146,7 +147,7 @@ for (const launch of [
     path: '/coordenador/justificativas',
     screen: 'justificativas-equipe-screen',
     home: 'equipe-screen',
-    signIn: signInCoordinatorHere,
+    signIn: submitCoordinator,
   },
 ]) {
   journey(`a launch on "${launch.path}" ends there and reads each thing once`, async ({ phone, control }) => {
@@ -217,11 +218,7 @@ journey("an employee opening a coordinator's address never gets that screen", as
 
 journey("a coordinator opening an employee's address lands on the team", async ({ phone, control }) => {
   const page = await openLogin(phone);
-  await page.getByTestId('login-mode-coordinator').click();
-  await page.getByTestId('login-email').fill('coordenador@example.com');
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL(/\/coordenador\/equipe$/);
+  await submitCoordinator(page);
   await watchMounts(page, ['home-screen', 'epi-screen']);
   for (const path of ['/home', '/epi']) {
     await openByAddress(page, path, /\/coordenador\/equipe$/, 'equipe-screen');
