@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { PontoApp } from '../src/app';
+import { SplashScreen } from '../src/features/shell/splash_screen';
 import { type AppScope, main } from '../src/main';
 import { RootStack } from '../src/router/session_gate';
 
@@ -13,7 +14,7 @@ export default function RootLayout() {
   if (!scope) return null;
   return (
     <PontoApp scope={scope}>
-      <RootStack />
+      <RootStack holding={<SplashScreen />} />
     </PontoApp>
   );
 }

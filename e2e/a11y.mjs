@@ -14,15 +14,23 @@ const screenOf = (page) => {
   }
 };
 
+// Axe runs once at a time in a page: the watcher's scans and a journey's own checks take turns. A
+// run that failed fails every later one, so the journey's end reports it.
+const turns = new WeakMap();
+function inTurn(page, run) {
+  const result = (turns.get(page) ?? Promise.resolve()).then(run);
+  turns.set(page, result);
+  return result;
+}
+
 /** Scans a page whenever it settles on a new route, and on demand (each screenshot, the journey's end). */
 export function watchAccessibility(page) {
   const findings = [];
-  let chain = Promise.resolve();
   let timer;
   let closed = false;
 
-  const scan = (label) => {
-    chain = chain.then(async () => {
+  const scan = (label) =>
+    inTurn(page, async () => {
       if (closed || page.isClosed()) return;
       const screen = screenOf(page);
       try {
@@ -33,8 +41,6 @@ export function watchAccessibility(page) {
         if (!page.isClosed() && !/navigat|context|destroyed|closed/i.test(String(error))) throw error;
       }
     });
-    return chain;
-  };
 
   page.on('framenavigated', (frame) => {
     if (frame !== page.mainFrame()) return;
@@ -64,4 +70,24 @@ export function criticalViolations(findings) {
     }
   }
   return [...lines];
+}
+
+/**
+ * What axe finds now for `rules` on the page, as "rule: html" lines: the violations and the nodes it
+ * could not decide on (a focusable element it cannot see past counts there).
+ */
+export async function ruleFindings(page, rules) {
+  const result = await inTurn(page, () => new AxeBuilder({ page }).withRules(rules).analyze());
+  return [...result.violations, ...result.incomplete].flatMap((v) =>
+    v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`),
+  );
+}
+
+/** The elements inside a region hidden from screen readers that the Tab key still reaches. */
+export function hiddenTabStops(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[aria-hidden="true"], [aria-hidden="true"] *')]
+      .filter((el) => el.tabIndex >= 0 && !el.disabled)
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
 }

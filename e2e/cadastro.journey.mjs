@@ -258,7 +258,11 @@ journey(
     await page.getByTestId('cadastro-street').fill('Rua das Palmeiras');
 
     await control('fail', { path: '/ws/*', status: 503 });
-    await lookUp(page, '13015000', 'Não foi possível consultar o CEP agora. Preencha o endereço abaixo.');
+    // The same code again: its text does not change, so the field's search button looks it up.
+    await page.getByTestId('cadastro-cep-search').click();
+    await cepMessage(page)
+      .getByText('Não foi possível consultar o CEP agora. Preencha o endereço abaixo.')
+      .waitFor();
     assert.equal(await colour(cepMessage(page)), RED);
     assert.equal(await page.getByTestId('cadastro-street').inputValue(), 'Rua das Palmeiras');
     await shots(page, 'cadastro-cep-failed');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { ruleFindings } from './a11y.mjs';
 import { journeys, shot } from './harness.mjs';
 import { signInEmployee } from './steps.mjs';
 
@@ -49,6 +50,8 @@ for (const dark of [false, true]) {
     assert.ok((await rows.count()) >= 10);
     const first = await rows.first().innerText();
     assert.match(first, /NSR \d{9}\b/);
+    // Every glyph on the screen, the back arrow's included, is named or skipped by screen readers.
+    assert.deepEqual(await ruleFindings(page, ['role-img-alt']), []);
     await shot(page, `comprovantes-list-${theme}`);
   });
 

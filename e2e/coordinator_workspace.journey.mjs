@@ -44,14 +44,16 @@ journey('"Escuro" is kept after a reload, and "Sair" asks first and signs out', 
   await shot(page, 'coordinator-profile-dark');
 
   await page.reload();
-  // A restart opens on the team tab; the stored choice is what must come back.
-  await page.waitForURL(/\/coordenador\/equipe$/);
-  await page.getByTestId('team-summary').waitFor();
+  // The reload starts again on the page it was on; the stored choice is what must come back.
+  await page.waitForURL(/\/coordenador\/perfil$/);
+  await page.getByTestId('perfil-coordenador').waitFor();
   await waitForTheme(page, 'dark');
+  await expectPageBackground(page, 'perfil-coordenador', 'dark');
+  await page.getByTestId('tab-equipe').click();
+  await page.getByTestId('team-summary').waitFor();
   await shot(page, 'coordinator-team-dark');
   await page.getByTestId('tab-perfil').click();
   await page.getByTestId('perfil-coordenador').waitFor();
-  await expectPageBackground(page, 'perfil-coordenador', 'dark');
 
   await page.getByTestId('entry-logout').click();
   await page.getByText('Sair da conta?').waitFor();

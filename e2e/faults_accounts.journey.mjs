@@ -17,7 +17,7 @@ const PASSWORD_MAYBE_CHANGED =
   'Para conferir, saia e entre com a nova senha.';
 const ACCOUNT_MAYBE_CREATED =
   'Sua conta pode já ter sido criada na tentativa anterior, cuja resposta não chegou. ' +
-  'Para conferir, toque em "Já tenho conta" e entre com seu CPF e a senha que você criou.';
+  'Para conferir, toque na seta de voltar, depois em "Já tenho conta", e entre com seu CPF e a senha que você criou.';
 
 const tap = (locator, double) => (double ? locator.dblclick() : locator.click());
 
@@ -152,8 +152,9 @@ faultJourneys(journey, {
     });
     if (said === 'done') return;
     assert.equal(await page.getByTestId('account-cpf').inputValue(), ACCOUNT.cpf);
-    // "Já tenho conta" and the CPF with the password created: the account is there.
-    await page.goto(`${current().web.url}/login`);
+    // As the message says: back, "Já tenho conta", the CPF with the password created: the account is there.
+    await page.getByTestId('back').click();
+    await page.getByTestId('first-access-have-account').click();
     await submitEmployee(page, ACCOUNT.cpf, ACCOUNT.password);
     await page.waitForURL(/\/cadastro$/);
   },

@@ -97,8 +97,8 @@ journey(
     await card(page, 'Justificativa aprovada').click();
     await page.waitForURL(/\/justificativas/);
     assert.equal((await calls('POST', '/read'))[0].status, 503);
-    // A reload starts the app again, on home, with the session restored and every list loaded afresh.
-    await page.reload();
+    // A new start of the app, on home, with the session restored and every list loaded afresh.
+    await page.goto(current().web.url);
     await page.waitForURL(/\/home$/);
     await page.getByTestId('notifications-badge').getByText('1').waitFor();
     await openList(page);

@@ -61,14 +61,16 @@ journey('"Escuro" is kept after a reload', async ({ phone }) => {
   await page.getByRole('button', { name: 'Escuro' }).click();
   await expectPageBackground(page, 'perfil-screen', 'dark');
   await page.reload();
-  // A restart opens on the home tab; the stored choice is what must come back.
-  await page.getByTestId('home-screen').waitFor();
+  // The reload starts again on the page it was on; the stored choice is what must come back.
+  await page.getByTestId('perfil-screen').waitFor();
   await waitForTheme(page, 'dark');
+  await expectPageBackground(page, 'perfil-screen', 'dark');
+  await page.getByRole('tab', { name: /^Ponto/ }).click();
+  await page.getByTestId('home-screen').waitFor();
   await shot(page, 'home-escuro');
   await page.getByRole('tab', { name: /^Perfil/ }).click();
   await page.getByTestId('perfil-screen').waitFor();
   await page.getByText('Informações pessoais').waitFor();
-  await expectPageBackground(page, 'perfil-screen', 'dark');
   await shot(page, 'perfil-escuro');
   await page.getByText('Avaliar o app').scrollIntoViewIfNeeded();
   await shot(page, 'perfil-escuro-conta');

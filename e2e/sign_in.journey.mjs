@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { hiddenTabStops, ruleFindings } from './a11y.mjs';
 import { journeys, shot } from './harness.mjs';
 import { openSignIn, PASSWORD, quietLog, submitEmployee } from './steps.mjs';
 
@@ -15,9 +16,12 @@ async function openLogin(phone) {
 
 journey('an employee signs in and lands on the home tab', async ({ phone, control }) => {
   const page = await openLogin(phone);
+  // The page's title is the app's, whichever page shows.
+  assert.equal(await page.title(), 'Varen Ponto');
   await shot(page, 'sign-in-employee');
   await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
+  assert.equal(await page.title(), 'Varen Ponto');
   await shot(page, 'sign-in-home');
 });
 
@@ -75,6 +79,20 @@ journey(
   },
 );
 
+for (const theme of ['light', 'dark']) {
+  journey(`the sign-in form leaves no tab stop in what screen readers skip (${theme})`, async ({ phone }) => {
+    const { page } = await openSignIn(phone, current().web.url, { dark: theme === 'dark' });
+    for (const mode of ['employee', 'coordinator']) {
+      if (mode === 'coordinator') {
+        await page.getByTestId('login-mode-coordinator').click();
+        await page.getByTestId('login-email').waitFor();
+      }
+      assert.deepEqual(await hiddenTabStops(page), [], mode);
+      assert.deepEqual(await ruleFindings(page, ['aria-hidden-focus']), [], mode);
+    }
+  });
+}
+
 journey('a coordinator signs in to the coordinator workspace', async ({ phone, control }) => {
   const page = await openLogin(phone);
   await page.getByTestId('login-mode-coordinator').click();
@@ -103,6 +121,49 @@ journey('a stored session survives a reload and reads each thing once', async ({
   const repeated = atStart.filter((call, i) => atStart.indexOf(call) !== i);
   assert.deepEqual(repeated, [], atStart.join('\n'));
 });
+
+/** Signs the demo coordinator in from the sign-in form and waits for the team tab. */
+async function submitCoordinator(page) {
+  await page.getByTestId('login-mode-coordinator').click();
+  await page.getByTestId('login-email').fill('coordenador@example.com');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/coordenador\/equipe$/);
+}
+
+// A launch on a route of its own (a link, a reload) ends on it when the session may see it; the
+// role's home is never drawn.
+for (const launch of [
+  {
+    path: '/perfil',
+    screen: 'perfil-screen',
+    home: 'home-screen',
+    signIn: async (page) => {
+      await submitEmployee(page, ANA);
+      await page.waitForURL(/\/home$/);
+    },
+  },
+  {
+    path: '/coordenador/justificativas',
+    screen: 'justificativas-equipe-screen',
+    home: 'equipe-screen',
+    signIn: submitCoordinator,
+  },
+]) {
+  journey(`a launch on "${launch.path}" ends there and reads each thing once`, async ({ phone, control }) => {
+    const page = await openLogin(phone);
+    await launch.signIn(page);
+    const before = (await quietLog(control)).length;
+    await watchMounts(page, [launch.home]);
+    await page.goto(`${current().web.url}${launch.path}`);
+    await page.getByTestId(launch.screen).waitFor();
+    const atStart = callLines(await quietLog(control)).slice(before);
+    assert.equal(new URL(page.url()).pathname, launch.path);
+    assert.deepEqual(await page.evaluate(() => window.__mounted), []);
+    const repeated = atStart.filter((call, i) => atStart.indexOf(call) !== i);
+    assert.deepEqual(repeated, [], atStart.join('\n'));
+  });
+}
 
 journey('a 401 to a request with a token signs the user out', async ({ phone, control }) => {
   const page = await openLogin(phone);
@@ -157,11 +218,7 @@ journey("an employee opening a coordinator's address never gets that screen", as
 
 journey("a coordinator opening an employee's address lands on the team", async ({ phone, control }) => {
   const page = await openLogin(phone);
-  await page.getByTestId('login-mode-coordinator').click();
-  await page.getByTestId('login-email').fill('coordenador@example.com');
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL(/\/coordenador\/equipe$/);
+  await submitCoordinator(page);
   await watchMounts(page, ['home-screen', 'epi-screen']);
   for (const path of ['/home', '/epi']) {
     await openByAddress(page, path, /\/coordenador\/equipe$/, 'equipe-screen');

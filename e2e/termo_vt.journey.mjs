@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
+import { ruleFindings } from './a11y.mjs';
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
 import { drawSignature, signInEmployee } from './steps.mjs';
@@ -107,4 +108,10 @@ journey('the term page and its sign button are readable in either theme', async 
   await page.getByText('Prefiro assinar no papel e enviar uma foto').click();
   await page.getByTestId('vt-choose-file').scrollIntoViewIfNeeded();
   await shot(page, 'termo-vt-paper-dark');
+  // The section's chevron, open or closed, is skipped by screen readers like every glyph.
+  assert.deepEqual(await ruleFindings(page, ['role-img-alt']), []);
+  await page.getByText('Prefiro assinar no papel e enviar uma foto').click();
+  await page.getByTestId('vt-choose-file').waitFor({ state: 'detached' });
+  assert.deepEqual(await ruleFindings(page, ['role-img-alt']), []);
+  await shot(page, 'termo-vt-dark-closed');
 });

@@ -29,7 +29,7 @@ function routes(scope: ReturnType<typeof makeTestScope>['scope']) {
   return {
     _layout: () => (
       <PontoApp scope={scope}>
-        <RootStack />
+        <RootStack holding={<Text>holding:splash</Text>} />
       </PontoApp>
     ),
     splash: page('splash'),
@@ -41,6 +41,7 @@ function routes(scope: ReturnType<typeof makeTestScope>['scope']) {
     '(employee)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
     '(employee)/home': page('home'),
     'coordenador/equipe': page('equipe'),
+    'coordenador/justificativas': page('justificativas-equipe'),
   };
 }
 
@@ -51,22 +52,69 @@ async function flush() {
   });
 }
 
-test('the first page is the splash; without a session the restore leads to sign-in', async () => {
-  const t = makeTestScope();
+/** A scope whose stored session is read only when `release` is called. */
+function heldRestore(stored: Parameters<typeof makeTestScope>[0] = {}) {
+  const t = makeTestScope(stored);
   let release!: () => void;
   const read = t.secure.read.bind(t.secure);
   t.secure.read = async (key) => {
     await new Promise<void>((r) => (release = r));
     return read(key);
   };
+  return { ...t, release: () => release() };
+}
+
+const stored = (user: Record<string, unknown>) => ({
+  api: fakeApi({
+    me: jest.fn().mockReturnValue(new Promise(() => undefined)),
+    coordinatorMe: jest.fn().mockReturnValue(new Promise(() => undefined)),
+  }),
+  secure: { session_token: 'tok' },
+  preferences: { session_user: JSON.stringify(user) },
+});
+
+test('while the session is read the splash holds the launch page; without a session it leads to sign-in', async () => {
+  const t = heldRestore();
   const app = renderRouter(routes(t.scope), { initialUrl: '/home' });
   await flush();
-  expect(app.getPathname()).toBe('/splash');
-  expect(screen.getByText('page:splash')).toBeTruthy();
-  release();
+  expect(app.getPathname()).toBe('/home');
+  expect(screen.getByText('holding:splash')).toBeTruthy();
+  expect(screen.queryByText('page:home')).toBeNull();
+  t.release();
   await flush();
   expect(app.getPathname()).toBe('/login');
   expect(t.api.me).not.toHaveBeenCalled();
+});
+
+// A launch on a route of its own: the rules decide from that route once the session is known.
+const coordinatorJson = { ...userJson, role: 'coordinator' };
+test.each([
+  ['an employee', '/notificacoes', '/notificacoes', userJson, 'page:notificacoes'],
+  [
+    'a coordinator',
+    '/coordenador/justificativas',
+    '/coordenador/justificativas',
+    coordinatorJson,
+    'page:justificativas-equipe',
+  ],
+  ['a coordinator', '/notificacoes', '/coordenador/equipe', coordinatorJson, 'page:equipe'],
+  ['an employee', '/coordenador/justificativas', '/home', userJson, 'page:home'],
+  [
+    'a demanded change',
+    '/notificacoes',
+    '/nova-senha',
+    { ...userJson, must_change_password: true },
+    'page:nova-senha',
+  ],
+])('%s launched on %s ends on %s', async (_who, launch, landing, user, shown) => {
+  const t = heldRestore(stored(user));
+  const app = renderRouter(routes(t.scope), { initialUrl: launch });
+  await flush();
+  expect(screen.getByText('holding:splash')).toBeTruthy();
+  t.release();
+  await flush();
+  expect(app.getPathname()).toBe(landing);
+  expect(screen.getByText(shown)).toBeTruthy();
 });
 
 test.each([

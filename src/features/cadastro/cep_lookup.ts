@@ -112,8 +112,9 @@ export function useCepLookup(
 
   const onChanged = (next: string) => {
     const masked = MaskInputFormatter.cep.formatEdit(textRef.current, next).text;
-    // A digit typed into a full code is refused: nothing changed, so nothing is looked up again.
-    if (onlyDigits(next).length > 8 && masked === textRef.current) return;
+    // A change that leaves the text as it was (a digit refused by a full code, the same text sent
+    // again) changes nothing: nothing is looked up again, nor a corrected street overwritten.
+    if (masked === textRef.current) return;
     textRef.current = masked;
     setText(masked);
     update((f) => (f.cep = masked));

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, List } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { EmptyState, showMessage } from '../../core/widgets/common';
+import { AppIcon, EmptyState, showMessage } from '../../core/widgets/common';
 import { SignatureController } from '../../core/widgets/signature_pad';
 import { errorText } from '../../data/models/api_exception';
 import type { VtTermInfo } from '../../data/models/registration';
@@ -186,6 +186,14 @@ function TermContent({ term, signature, agreed, onAgreed, file, onFile, sending,
         titleNumberOfLines={2}
         theme={c.primaryTextTheme}
         style={styles.accordion}
+        // The toolkit's own chevron is an unnamed image to the browser's screen readers.
+        right={({ isExpanded }) => (
+          <AppIcon
+            name={isExpanded ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={theme.colors.onSurfaceVariant}
+          />
+        )}
         testID="vt-paper-section"
       >
         <View style={styles.paper}>

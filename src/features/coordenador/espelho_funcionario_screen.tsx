@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../core/theme';
 import { showMessage } from '../../core/widgets/common';
@@ -16,6 +15,7 @@ import { DataView, useDataView } from '../shared/data_view';
 import { DayDetailSheet } from '../shared/month/day_detail_sheet';
 import { MonthBody, MonthRow } from '../shared/month/month_parts';
 import { Screen } from '../shared/screen';
+import { TitleAction } from '../shared/title_bar';
 import { employeeTitle } from './coordenador_texts';
 import { DayCard } from './employee_month_parts';
 
@@ -47,23 +47,19 @@ export function EspelhoFuncionarioScreen({ allocationId, nome, mes }: EspelhoFun
   const title = employeeTitle(watched.status === 'data' ? watched.data.name : undefined, nome);
   const actions = (
     <>
-      <Tooltip title={asList ? 'Ver como calendário' : 'Ver como lista'}>
-        <Appbar.Action
-          icon={asList ? 'calendar-month-outline' : 'format-list-bulleted'}
-          accessibilityLabel={asList ? 'Ver como calendário' : 'Ver como lista'}
-          onPress={() => setAsList((v) => !v)}
-          testID="view-toggle"
-        />
-      </Tooltip>
-      <Tooltip title="Folha de ponto (PDF)">
-        <Appbar.Action
-          icon="file-pdf-box"
-          accessibilityLabel="Folha de ponto (PDF)"
-          disabled={pdf.busy}
-          onPress={openPdf}
-          testID="pdf-button"
-        />
-      </Tooltip>
+      <TitleAction
+        tip={asList ? 'Ver como calendário' : 'Ver como lista'}
+        icon={asList ? 'calendar-month-outline' : 'format-list-bulleted'}
+        onPress={() => setAsList((v) => !v)}
+        testID="view-toggle"
+      />
+      <TitleAction
+        tip="Folha de ponto (PDF)"
+        icon="file-pdf-box"
+        disabled={pdf.busy}
+        onPress={openPdf}
+        testID="pdf-button"
+      />
     </>
   );
   return (

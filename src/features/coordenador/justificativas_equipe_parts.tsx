@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, EmptyState, ScrollRow, StatusChip } from '../../core/widgets/common';
+import { AppCard, ChoiceChip, EmptyState, ScrollRow, StatusChip } from '../../core/widgets/common';
 import {
   type TeamJustification,
   TeamJustificationFilter,
@@ -19,34 +19,18 @@ export function FilterChips(props: {
   onChoose: (filter: TeamJustificationFilter) => void;
 }) {
   const { current, onChoose } = props;
-  const theme = useAppTheme();
   return (
     <ScrollRow contentContainerStyle={styles.chips} role="radiogroup" aria-label="Situação">
-      {TeamJustificationFilter.values.map((filter) => {
-        const checked = filter === current;
-        return (
-          // The toolkit's chip forces its own accessibility state, which a radio cannot carry.
-          <Pressable
-            key={filter.key}
-            onPress={() => onChoose(filter)}
-            role="radio"
-            aria-checked={checked}
-            style={[
-              styles.chip,
-              { borderColor: theme.appStyle.border },
-              checked && {
-                backgroundColor: theme.colors.secondaryContainer,
-                borderColor: theme.primaryText,
-              },
-            ]}
-            testID={`filter-${filter.key}`}
-          >
-            <Text style={[theme.text.labelLarge, sora(checked ? 600 : 500), { color: theme.textColor }]}>
-              {filter.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {TeamJustificationFilter.values.map((filter) => (
+        <ChoiceChip
+          key={filter.key}
+          label={filter.label}
+          role="radio"
+          chosen={filter === current}
+          onPress={() => onChoose(filter)}
+          testID={`filter-${filter.key}`}
+        />
+      ))}
     </ScrollRow>
   );
 }
@@ -140,7 +124,6 @@ function TeamJustificationCard({ row, onPress }: { row: TeamJustification; onPre
 const styles = StyleSheet.create({
   // A scroll view grows by default: beside the empty panel's flex it would stretch the chips.
   chips: { gap: 8, paddingVertical: 4 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 6, minHeight: 32 },
   list: { rowGap: 12 },
   chipLine: { flexDirection: 'row', marginVertical: 6 },
 });

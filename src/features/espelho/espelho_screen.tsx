@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Chip } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { StatusColors, useComponentStyles } from '../../core/theme';
 import { AppIcon, ScrollRow, showMessage } from '../../core/widgets/common';
@@ -21,6 +21,7 @@ import { DataView, useDataView } from '../shared/data_view';
 import { DayDetailSheet } from '../shared/month/day_detail_sheet';
 import { MonthBody, MonthRow } from '../shared/month/month_parts';
 import { Screen } from '../shared/screen';
+import { TitleAction } from '../shared/title_bar';
 import { CienciaCard } from './ciencia_card';
 import { AllocationInfo, DayTile, Legend } from './espelho_parts';
 import { allocationChipLabel, pdfShareTitle, showsAcknowledgement } from './espelho_texts';
@@ -50,15 +51,15 @@ export function EspelhoScreen() {
 
   const actions = (
     <>
-      <Appbar.Action
+      <TitleAction
+        tip={calendar ? 'Ver como lista' : 'Ver como calendário'}
         icon={calendar ? 'format-list-bulleted' : 'calendar-month-outline'}
-        accessibilityLabel={calendar ? 'Ver como lista' : 'Ver como calendário'}
         onPress={() => setCalendar((c) => !c)}
         testID="espelho-view-switch"
       />
-      <Appbar.Action
+      <TitleAction
+        tip="Folha de ponto (PDF)"
         icon="share-variant-outline"
-        accessibilityLabel="Folha de ponto (PDF)"
         disabled={share.busy}
         onPress={sharePdf}
         testID="espelho-share"
@@ -123,6 +124,8 @@ function AllocationChips({
       <Chip
         selected={selected === undefined}
         mode={chipMode(selected === undefined)}
+        style={c.filterChip.style}
+        textStyle={c.filterChip.textStyle}
         showSelectedCheck={false}
         onPress={() => onSelect(undefined)}
         accessibilityState={{ selected: selected === undefined }}
@@ -135,6 +138,8 @@ function AllocationChips({
           key={a.id}
           selected={selected === a.id}
           mode={chipMode(selected === a.id)}
+          style={c.filterChip.style}
+          textStyle={c.filterChip.textStyle}
           showSelectedCheck={false}
           // The chip draws its icon in the primary colour: the readable tone on a dark page.
           theme={c.primaryTextTheme}

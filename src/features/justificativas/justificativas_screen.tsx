@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, AppIcon, ScrollRow, StatusChip } from '../../core/widgets/common';
+import { AppCard, AppIcon, ChoiceChip, ScrollRow, StatusChip } from '../../core/widgets/common';
 import { EmptyStatePanel } from '../../core/widgets/common/empty_state';
 import {
   type Justification,
@@ -18,7 +18,6 @@ import { DataView, useDataView } from '../shared/data_view';
 import { periodText, scopeText, statusTone } from '../shared/justification_texts';
 import { Screen } from '../shared/screen';
 import { type SheetContext, useSheetContext } from '../shared/sheet_host';
-import { ChoiceChip } from './choice_chip';
 import { JustificationDetailSheet } from './justification_detail';
 import { filterChips, hasAnyAttachment } from './justification_texts';
 

@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Chip, Divider, TextInput } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, AppIcon, type AppIconName, LabelValue } from '../../core/widgets/common';
+import { AppCard, AppIcon, type AppIconName, ChoiceChip, LabelValue } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { PunchType } from '../../data/models/day_summary';
 import { type JustificationOptionsData, JustificationScope } from '../../data/models/justification';
-import { ChoiceChip } from './choice_chip';
 import { ChoiceMenu } from '../shared/choice_sheet';
 import {
   type ChosenPunch,

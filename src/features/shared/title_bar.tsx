@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useComponentStyles } from '../../core/theme';
+import type { AppIconName } from '../../core/widgets/common';
 
 /**
  * The title bar of a pushed page: a back arrow when `onBack` is given (a close glyph, "Fechar", with
@@ -30,7 +31,11 @@ export function TitleBar({
           testID="close"
         />
       ) : onBack ? (
-        <Appbar.BackAction
+        // The toolkit's own back arrow is an unnamed image to the browser's screen readers; this one
+        // is drawn like every other glyph, hidden behind the button's name.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           onPress={onBack}
           color={c.appBar.color}
           accessibilityLabel="Voltar"
@@ -40,5 +45,35 @@ export function TitleBar({
       <Appbar.Content title={title} titleStyle={c.appBar.titleStyle} />
       {children}
     </Appbar.Header>
+  );
+}
+
+/**
+ * A glyph button of the title bar; its tip shows on a long press (or while hovered) and is the name
+ * a screen reader reads.
+ */
+export function TitleAction({
+  tip,
+  icon,
+  onPress,
+  disabled,
+  testID,
+}: {
+  tip: string;
+  icon: AppIconName;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Tooltip title={tip}>
+      <Appbar.Action
+        icon={icon}
+        accessibilityLabel={tip}
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+      />
+    </Tooltip>
   );
 }

@@ -39,7 +39,7 @@ export const PASSWORD_MAYBE_CHANGED =
 /** A first-access account refused after a send whose answer never came. */
 export const ACCOUNT_MAYBE_CREATED =
   'Sua conta pode já ter sido criada na tentativa anterior, cuja resposta não chegou. ' +
-  'Para conferir, toque em "Já tenho conta" e entre com seu CPF e a senha que você criou.';
+  'Para conferir, toque na seta de voltar, depois em "Já tenho conta", e entre com seu CPF e a senha que você criou.';
 
 /**
  * Owns the session: restore, sign-in, expiry, sign-out and the account operations whose answer

@@ -36,13 +36,18 @@ export interface FormFieldProps extends Omit<
   testID?: string;
 }
 
-// Hidden from screen readers and out of the tab order: the field's label already says it all.
-export const decorative = {
+// Hidden from screen readers: the field's label already says it all.
+const unread = {
   'aria-hidden': true,
-  focusable: false,
   importantForAccessibility: 'no-hide-descendants',
   accessibilityElementsHidden: true,
 } as const;
+
+/**
+ * For a field's glyph that only decorates: unread, and out of the tab order. The toolkit draws the
+ * glyph as a button, whose own tab stop outranks `focusable`, so `tabIndex` takes it out.
+ */
+export const decorative = { ...unread, focusable: false, tabIndex: -1 } as const;
 
 const TOOLTIP_MS = 1500;
 
@@ -70,7 +75,7 @@ export function FormField({
         <Text
           numberOfLines={1}
           style={[theme.text.bodySmall, styles.labelAbove, { color: muted }]}
-          {...decorative}
+          {...unread}
         >
           {label}
         </Text>

@@ -1,6 +1,7 @@
 export { AppCard, type AppCardProps, type CardPadding } from './app_card';
 export { AppIcon, type AppIconProps } from './app_icon';
 export { CheckField, type CheckFieldProps } from './check_field';
+export { ChoiceChip } from './choice_chip';
 export { ChipTone, chipToneColor, chipToneInk, chipTones } from './chip_tone';
 export { dayTone, type TonedDayStatus } from './day_tone';
 export { EmptyState, type EmptyStateProps } from './empty_state';

@@ -106,14 +106,20 @@ describe('the postal-code lookup', () => {
     expect(t.cep.lookup).toHaveBeenCalledTimes(2);
   });
 
-  test('a digit typed into a full code is refused and looks nothing up again', async () => {
+  test.each([
+    ['a digit typed into a full code', '130915-100'],
+    ['the same text', '13015-100'],
+    ['the same digits unmasked', '13015100'],
+  ])('%s leaves the code as it was: no new lookup, the corrected street kept', async (_name, event) => {
     const t = await atAddressStep();
     await typeCep('13015100');
     await release(t.cep.calls[0]!.answer, CAMPINAS);
-    await typeCep('130915-100');
+    fireEvent.changeText(screen.getByTestId('cadastro-street'), 'Rua Barão de Jaguara, fundos');
+    await typeCep(event);
     expect(screen.getByTestId('cadastro-cep').props.value).toBe('13015-100');
     expect(t.cep.lookup).toHaveBeenCalledTimes(1);
     expect(cepMessage()).toHaveTextContent('Endereço encontrado: Campinas/SP. Agora informe o número.');
+    expect(screen.getByTestId('cadastro-street').props.value).toBe('Rua Barão de Jaguara, fundos');
   });
 
   test('an older answer arriving after a newer lookup started is dropped and keeps the spinner', async () => {

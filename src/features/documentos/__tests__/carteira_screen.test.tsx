@@ -21,8 +21,11 @@ import {
 
 jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
+// The clock moves only inside the waits, so no animation or answer lands outside them.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   unmountScreens();
+  jest.useRealTimers();
   jest.clearAllMocks();
 });
 

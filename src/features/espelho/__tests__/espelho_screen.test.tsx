@@ -48,7 +48,13 @@ const ackJson = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-afterEach(unmountScreens);
+// The clock moves only inside the waits, so every animation and answer a test starts is drawn
+// inside them, and nothing is left running when the screen is unmounted.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  unmountScreens();
+  jest.useRealTimers();
+});
 
 async function setup(
   options: { sheet?: (q: TimesheetQuery) => Record<string, unknown>; allocations?: unknown[] } = {},
@@ -105,6 +111,30 @@ describe('month navigation', () => {
     fireEvent.press(screen.getByTestId('month-next'));
     expect(screen.getByTestId('espelho-summary')).toBeTruthy();
     expect(t.api.timesheet).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('top bar', () => {
+  /** The tip a long press on the button shows; it goes once the finger lifts. */
+  async function tipOf(testID: string) {
+    fireEvent(screen.getByTestId(testID), 'longPress');
+    await flush();
+    const tip = screen.getByTestId('tooltip-container');
+    const text = within(tip).getByText(/./).props.children as string;
+    fireEvent(screen.getByTestId(testID), 'pressOut');
+    await flush(2000);
+    expect(screen.queryByTestId('tooltip-container')).toBeNull();
+    return text;
+  }
+
+  test("a long press shows each button's tip; the switch names the other view", async () => {
+    await setup();
+    await screen.findByTestId('espelho-legend');
+    expect(await tipOf('espelho-view-switch')).toBe('Ver como lista');
+    expect(await tipOf('espelho-share')).toBe('Folha de ponto (PDF)');
+    fireEvent.press(screen.getByTestId('espelho-view-switch'));
+    await flush();
+    expect(await tipOf('espelho-view-switch')).toBe('Ver como calendário');
   });
 });
 
@@ -174,6 +204,7 @@ describe('acknowledgement card', () => {
     fireEvent.changeText(screen.getByTestId('contest-text'), '  Faltou o sábado  ');
     fireEvent.press(screen.getByTestId('contest-send'));
     expect(await screen.findByText('Serviço indisponível.')).toBeTruthy();
+    await flush();
     expect(t.api.acknowledgeTimesheet).toHaveBeenCalledWith('2025-03', 'contestado', 'Faltou o sábado');
     expect(screen.getByTestId('ciencia-accept').props.accessibilityState?.disabled).toBe(false);
     expect(screen.getByText('Confira o espelho do mês')).toBeTruthy();

@@ -32,8 +32,11 @@ jest.mock('../../../core/platform/document_picker', () =>
   jest.requireActual('../../../core/platform/document_picker.ts'),
 );
 
+// The clock moves only inside the waits, so no animation or answer lands outside them.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   unmountScreens();
+  jest.useRealTimers();
   jest.clearAllMocks();
 });
 

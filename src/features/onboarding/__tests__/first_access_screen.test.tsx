@@ -6,7 +6,7 @@ import { clearMessage, rootMessengerKey } from '../../../core/widgets/common';
 import { ApiException, LoginResult } from '../../../data/models/api_exception';
 import { FirstAccessLookup, RecruitmentInvite } from '../../../data/models/first_access';
 import { AppUser } from '../../../data/models/identity';
-import { authProvider } from '../../../state/providers/auth_notifier';
+import { ACCOUNT_MAYBE_CREATED, authProvider } from '../../../state/providers/auth_notifier';
 import { AuthStatus } from '../../../state/providers/auth_state';
 import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope, type FakeApi } from '../../../state/testing/test_scope';
@@ -270,6 +270,26 @@ describe('account', () => {
     expect(screen.getByTestId('account-cpf').props.value).toBe('529.982.247-25');
     await press('account-submit');
     expect(api.firstAccessAccount.mock.calls.map(([a]) => a.ticket)).toEqual(['T-1', 'T-1']);
+  });
+
+  test('a refusal after a lost answer says how to check from this step, and that way leads to the sign-in', async () => {
+    const api = fakeApi({
+      firstAccessAccount: jest
+        .fn()
+        .mockRejectedValueOnce(ApiException.timeout)
+        .mockRejectedValueOnce(new ApiException('Convite não encontrado. Comece de novo pelo celular.', 404)),
+    });
+    await toAccountStep(api);
+    await press('account-submit');
+    await press('account-submit');
+    expect(message()).toMatchObject({ text: ACCOUNT_MAYBE_CREATED, error: true });
+    // "Já tenho conta" is not on this step: the message starts from what is.
+    expect(screen.queryByTestId('first-access-have-account')).toBeNull();
+    expect(ACCOUNT_MAYBE_CREATED).toMatch(/toque na seta de voltar, depois em "Já tenho conta"/);
+    fireEvent.press(screen.getByLabelText('Voltar'));
+    await flush(500);
+    await press('first-access-have-account');
+    expect(router.dismissTo).toHaveBeenCalledWith('/login');
   });
 
   test.each([

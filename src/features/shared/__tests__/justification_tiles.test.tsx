@@ -5,7 +5,7 @@ import { AppTheme, StatusColors } from '../../../core/theme';
 import { Attachment } from '../../../data/models/identity';
 import { JustificationItem, JustificationResult } from '../../../data/models/justification';
 import { urlLauncherProvider } from '../../../state/providers/device_services';
-import { renderInScope } from '../../../state/testing/render';
+import { renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { makeTestScope } from '../../../state/testing/test_scope';
 import { AttachmentTile, JustificationItemTile, JustificationResultCard } from '../justification_tiles';
 
@@ -21,13 +21,17 @@ const result = (extra: Record<string, unknown>) =>
 
 const MUTED = AppTheme.light(false).appStyle.muted;
 
-function renderTile(ui: React.ReactElement) {
+// The glyphs' font loads after the first render: the tile is read once it has settled.
+async function renderTile(ui: React.ReactElement) {
   const t = makeTestScope();
-  renderInScope(ui, t.scope);
+  await renderScreen(ui, t.scope);
   return { launcher: t.scope.read(urlLauncherProvider) as FakeUrlLauncher };
 }
 
-afterEach(() => jest.clearAllMocks());
+afterEach(() => {
+  unmountScreens();
+  jest.clearAllMocks();
+});
 
 describe('JustificationResultCard', () => {
   test.each([
@@ -45,8 +49,8 @@ describe('JustificationResultCard', () => {
     ],
     ['pending approval', { excused: true, pending_approval: true }, 'muted', ['Atestado médico']],
     ['no excused flag', {}, 'muted', ['Atestado médico', 'Saldo: +08:00', 'Sem desconto', 'DSR mantido']],
-  ])('%s', (_name, extra, colour, lines) => {
-    renderTile(<JustificationResultCard result={result(extra)} />);
+  ])('%s', async (_name, extra, colour, lines) => {
+    await renderTile(<JustificationResultCard result={result(extra)} />);
     const card = within(screen.getByTestId('justification-result'));
     expect(card.getByText('Abonado')).toHaveStyle({ color: colour === 'muted' ? MUTED : colour });
     for (const line of lines) expect(card.getByText(line)).toBeOnTheScreen();
@@ -55,8 +59,8 @@ describe('JustificationResultCard', () => {
     expect(card.getByText('Resultado')).toBeOnTheScreen();
   });
 
-  test('compact leaves out the heading', () => {
-    renderTile(<JustificationResultCard result={result({ excused: true })} compact />);
+  test('compact leaves out the heading', async () => {
+    await renderTile(<JustificationResultCard result={result({ excused: true })} compact />);
     expect(screen.queryByText('Resultado')).toBeNull();
     expect(screen.getByText('Abonado')).toBeOnTheScreen();
   });
@@ -68,8 +72,10 @@ describe('AttachmentTile', () => {
     ['no address does nothing', undefined, []],
     ['a local or script address does nothing', 'javascript:alert(1)', []],
     ['an intent address does nothing', 'intent://x#Intent;end', []],
-  ])('%s', (_name, url, opened) => {
-    const { launcher } = renderTile(<AttachmentTile attachment={new Attachment('atestado.pdf', url)} />);
+  ])('%s', async (_name, url, opened) => {
+    const { launcher } = await renderTile(
+      <AttachmentTile attachment={new Attachment('atestado.pdf', url)} />,
+    );
     fireEvent.press(screen.getByTestId('attachment-tile'));
     expect(launcher.opened).toEqual(opened);
     expect(launcher.refused).toEqual([]);
@@ -86,8 +92,8 @@ describe('JustificationItemTile', () => {
       ...extra,
     });
 
-  test('day, punch, details, raw status, the reviewer note in red when rejected, result and file', () => {
-    renderTile(
+  test('day, punch, details, raw status, the reviewer note in red when rejected, result and file', async () => {
+    await renderTile(
       <JustificationItemTile
         item={item({
           expected_time: '13:05',
@@ -112,8 +118,8 @@ describe('JustificationItemTile', () => {
     expect(screen.getByText('foto.jpg')).toBeOnTheScreen();
   });
 
-  test('no note, no expected time, no empty reviewer note box', () => {
-    renderTile(<JustificationItemTile item={item({ note: '', reviewer_note: '' })} />);
+  test('no note, no expected time, no empty reviewer note box', async () => {
+    await renderTile(<JustificationItemTile item={item({ note: '', reviewer_note: '' })} />);
     expect(screen.getByText('Atraso')).toBeOnTheScreen();
     expect(screen.getByText('Em análise')).toBeOnTheScreen();
     expect(screen.queryByText(/Resposta do avaliador/)).toBeNull();

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../core/theme';
-import { AppIcon } from '../../core/widgets/common';
+import { AppMetrics, sora, useAppTheme } from '../../theme';
+import { AppIcon } from './app_icon';
 
 /**
- * A chip that is one choice of a group ("radio") or a mark of its own ("checkbox"). The toolkit's
- * chip announces only "selected", which neither role takes, so a screen reader would not hear
- * whether it is chosen.
+ * A selectable chip, one choice of a group ("radio", as the filters) or a mark of its own
+ * ("checkbox"): a pill outlined in the border colour, filled while chosen. The toolkit's chip
+ * announces only "selected", which neither role takes, so a screen reader would not hear whether it
+ * is chosen.
  */
 export function ChoiceChip(props: {
   label: string;
@@ -17,7 +18,6 @@ export function ChoiceChip(props: {
 }) {
   const theme = useAppTheme();
   const { chosen } = props;
-  const text = chosen ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
   return (
     <Pressable
       accessibilityRole={props.role}
@@ -29,14 +29,16 @@ export function ChoiceChip(props: {
       style={({ pressed }) => [
         styles.chip,
         {
-          borderColor: chosen ? theme.colors.secondaryContainer : theme.colors.outline,
+          borderColor: chosen ? theme.colors.secondaryContainer : theme.appStyle.border,
           backgroundColor: chosen ? theme.colors.secondaryContainer : 'transparent',
         },
         pressed && styles.pressed,
       ]}
     >
-      {chosen && props.role === 'checkbox' ? <AppIcon name="check" size={18} color={text} /> : null}
-      <Text style={[theme.text.labelLarge, { color: text }]}>{props.label}</Text>
+      {chosen && props.role === 'checkbox' ? (
+        <AppIcon name="check" size={18} color={theme.textColor} />
+      ) : null}
+      <Text style={[theme.text.labelLarge, sora(500), { color: theme.textColor }]}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
     minHeight: 32,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    borderRadius: 8,
+    borderRadius: AppMetrics.pillRadius,
     borderWidth: 1,
   },
   pressed: { opacity: 0.7 },
