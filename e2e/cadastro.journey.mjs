@@ -140,6 +140,16 @@ journey(
     await next(page, 2);
     await page.getByTestId('back').waitFor();
     await fillDocuments(page);
+    // Escape, the preview's back button, closes a search sheet while its field has the focus, and
+    // the choice made before stays.
+    await page.getByTestId('cadastro-organ').click();
+    const query = page.getByTestId('search-sheet-query');
+    await query.fill('zzz');
+    await page.getByText('Nada encontrado para "zzz".').waitFor();
+    assert.equal(await query.evaluate((e) => e === document.activeElement), true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('search-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('cadastro-organ').getByText('SSP - Secretaria de Segurança Pública').waitFor();
     // A digit typed in the middle of a full field is refused, not pushed in.
     for (const [field, full] of [
       ['cadastro-voter', '123456789012'],

@@ -13,6 +13,7 @@ import {
   CARLA_FILLED,
   CARLA_FIRST_PAGES,
   carlaDraft,
+  expectMarksBesideTheirWords,
   nextWizardStep,
   openCarlaWizard,
   shots,
@@ -38,7 +39,10 @@ journey(
   'the whole wizard with a photo, a chosen file and a dependant with a file: sent, "Depois", home',
   async ({ phone }) => {
     const page = await openCarlaWizard(phone, current().web.url, CARLA_FIRST_PAGES);
-    for (const title of ['Documentos', 'Endereço', 'Uniforme e banco']) await nextWizardStep(page, title);
+    for (const title of ['Documentos', 'Endereço', 'Uniforme e banco']) {
+      await nextWizardStep(page, title);
+      await expectMarksBesideTheirWords(page);
+    }
 
     await page.getByTestId('cadastro-shirt').fill('m');
     await page.getByTestId('cadastro-pants').fill('40');
@@ -55,6 +59,8 @@ journey(
     await page.getByTestId('cadastro-vt-accept').click();
     await shots(page, 'cadastro-step4');
     await nextWizardStep(page, 'Anexos');
+    await page.getByText('Toque para anexar').first().waitFor();
+    await expectMarksBesideTheirWords(page);
 
     await page.getByTestId('cadastro-required-31-pick').click();
     await page.getByTestId('attachment-camera').click();
@@ -63,6 +69,7 @@ journey(
     await page.getByText('cpf.pdf').waitFor();
     await chooseFile(page, 'cadastro-required-33-pick', PDF('comprovante.pdf'));
     await page.getByText('comprovante.pdf').waitFor();
+    await expectMarksBesideTheirWords(page);
     await shots(page, 'cadastro-step5');
     await nextWizardStep(page, 'Dependentes');
 

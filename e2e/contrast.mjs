@@ -133,26 +133,31 @@ const TEXT = {
   dark: 'rgb(255, 255, 255)',
 };
 
+/** The corners of the shared dialog frame (the toolkit's dialog shape). */
+const DIALOG_RADIUS = '28px';
+
 /**
  * The dialog with `testId` and `title` is drawn in the shared dialog frame: on the theme's surface
- * colour (not the toolkit's tinted one), with its title in the text colour at weight 600.
+ * colour (not the toolkit's tinted one) with the frame's corners, its title in the text colour at
+ * weight 600.
  */
 export async function expectDialogFrame(page, testId, title, theme) {
   const heading = page.getByTestId(testId).getByText(title, { exact: true });
   await heading.waitFor();
   const drawn = await heading.evaluate((el, id) => {
     let surface;
+    let radius;
     for (let at = el.parentElement; at && !surface; at = at.parentElement) {
-      const bg = getComputedStyle(at).backgroundColor;
-      if (bg !== 'rgba(0, 0, 0, 0)') surface = bg;
+      const { backgroundColor, borderTopLeftRadius } = getComputedStyle(at);
+      if (backgroundColor !== 'rgba(0, 0, 0, 0)') [surface, radius] = [backgroundColor, borderTopLeftRadius];
       if (at.dataset.testid === id) break;
     }
     const { fontFamily, color } = getComputedStyle(el);
-    return { surface, fontFamily, color };
+    return { surface, radius, fontFamily, color };
   }, testId);
   assert.deepEqual(
     drawn,
-    { surface: SURFACE[theme], fontFamily: 'Sora_600SemiBold', color: TEXT[theme] },
+    { surface: SURFACE[theme], radius: DIALOG_RADIUS, fontFamily: 'Sora_600SemiBold', color: TEXT[theme] },
     `"${title}" in the ${theme} theme`,
   );
 }

@@ -6,8 +6,11 @@ import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
-async function onProfile(phone) {
-  const { page, context } = await signInEmployee(phone, current().web.url, '318.274.650-26');
+const ANA = '318.274.650-26'; // her location needs no device link
+const BRUNO = '427.193.508-50'; // in company 12 the location needs one, not yet asked for
+
+async function onProfile(phone, document = ANA, options = {}) {
+  const { page, context } = await signInEmployee(phone, current().web.url, document, options);
   await page.getByRole('tab', { name: /^Perfil/ }).click();
   await page.getByTestId('perfil-screen').waitFor();
   await page.getByText('Informações pessoais').waitFor();
@@ -80,24 +83,35 @@ journey('"Escuro" is kept after a reload', async ({ phone }) => {
   await shot(page, 'dispositivo-escuro');
 });
 
-journey('the device screen copies the identifier and requests the link', async ({ phone }) => {
-  const { page, context } = await onProfile(phone);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: current().web.url });
+journey(
+  'the device screen copies the identifier; a location without a link asks for none',
+  async ({ phone }) => {
+    const { page, context } = await onProfile(phone);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: current().web.url });
+    await page.getByRole('button', { name: 'Este dispositivo' }).click();
+    await page.getByTestId('dispositivo-screen').waitFor();
+    const card = page.getByTestId('device-link-card');
+    await card.getByText('Liberado para bater ponto').waitFor();
+    assert.equal(await card.getByRole('button').count(), 0);
+    await shot(page, 'dispositivo');
+
+    const id = (await page.getByTestId('device-id').textContent()).trim();
+    assert.notEqual(id, '...');
+    await page.getByRole('button', { name: 'Copiar' }).click();
+    await page.getByText('ID copiado.').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), id);
+  },
+);
+
+journey('the device screen requests the link where the location needs one', async ({ phone }) => {
+  const { page } = await onProfile(phone, BRUNO, { company: 12 });
   await page.getByRole('button', { name: 'Este dispositivo' }).click();
   await page.getByTestId('dispositivo-screen').waitFor();
-  await page.getByText('Solicitar para este local').waitFor();
-  await shot(page, 'dispositivo');
-
-  const id = (await page.getByTestId('device-id').textContent()).trim();
-  assert.notEqual(id, '...');
-  await page.getByRole('button', { name: 'Copiar' }).click();
-  await page.getByText('ID copiado.').waitFor();
-  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), id);
-
   await page.getByText('Solicitar para este local').click();
   await page.getByText('Solicitação enviada ao coordenador.').waitFor();
   await page.getByTestId('device-link-card').getByText('Pendente').first().waitFor();
   await page.getByText('Aguardando aprovação', { exact: true }).waitFor();
+  const id = (await page.getByTestId('device-id').textContent()).trim();
   const [request] = await callsTo('/devices/link-request');
   assert.equal(request.json.device_id, id);
   await shot(page, 'dispositivo-pendente');

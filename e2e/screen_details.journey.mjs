@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import { contrastRatio, expectDialogFrame, flatten, switchTheme } from './contrast.mjs';
 import { journeys } from './harness.mjs';
-import { drawSignature, openSignIn, shots, signInEmployee } from './steps.mjs';
+import { drawSignature, openSignIn, shots, signInEmployee, submitEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -63,6 +63,17 @@ journey("the profile: count badges on the rows' centre line, and the rating dial
   await page.getByTestId('rate-dialog').getByRole('button', { name: '4 estrelas' }).click();
   await inBothThemes(page, (theme) => expectDialogFrame(page, 'rate-dialog', 'Avalie o app', theme));
   await shots(page, 'details-rate-dialog');
+});
+
+journey('"Escolha a empresa" is drawn in the shared dialog frame', async ({ phone }) => {
+  const { page } = await openSignIn(phone, current().web.url);
+  await submitEmployee(page, BRUNO);
+  await inBothThemes(page, (theme) =>
+    expectDialogFrame(page, 'company-choice-dialog', 'Escolha a empresa', theme),
+  );
+  await shots(page, 'details-company-choice');
+  await page.getByTestId('company-option-12').click();
+  await page.waitForURL(/\/home$/);
 });
 
 journey('"Cadastro concluído!" is drawn in the shared dialog frame', async ({ phone }) => {
@@ -185,20 +196,38 @@ journey(
   },
 );
 
-journey("each EPI card's heading stays on one line beside or above its pill", async ({ phone }) => {
-  const { page } = await signInEmployee(phone, current().web.url, BRUNO, { company: 12 });
-  await page.getByTestId('pending-epi-banner').click();
-  await page.waitForURL(/\/epi$/);
-  const headings = page.getByText(/^Entrega de \d\d\/\d\d\/\d+$/);
-  await headings.first().waitFor();
-  const lines = await headings.evaluateAll((els) =>
-    els.map((el) => ({
-      text: el.textContent,
-      lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
-    })),
-  );
-  assert.ok(lines.length >= 2, 'the seed has several deliveries');
-  for (const heading of lines)
-    assert.equal(heading.lines, 1, `"${heading.text}" takes ${heading.lines} lines`);
-  await shots(page, 'details-epi-headings');
-});
+journey(
+  "each EPI card's heading stays on one line beside or above its pill, and a long deliverer's line spans the card",
+  async ({ phone, control }) => {
+    await control('long-texts', { person: 'bruno' });
+    const { page } = await signInEmployee(phone, current().web.url, BRUNO, { company: 12 });
+    await page.getByTestId('pending-epi-banner').click();
+    await page.waitForURL(/\/epi$/);
+    const headings = page.getByText(/^Entrega de \d\d\/\d\d\/\d+$/);
+    await headings.first().waitFor();
+    const lines = await headings.evaluateAll((els) =>
+      els.map((el) => ({
+        text: el.textContent,
+        lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      })),
+    );
+    assert.ok(lines.length >= 2, 'the seed has several deliveries');
+    for (const heading of lines)
+      assert.equal(heading.lines, 1, `"${heading.text}" takes ${heading.lines} lines`);
+
+    // The line under the heading has the card's whole width, not a column beside the pill.
+    const deliverer = page.getByText(/^Entregue por Almoxarifado Central do Edifício/);
+    const widths = await deliverer.evaluate((el) => {
+      let card = el.parentElement;
+      while (card && !card.dataset.testid?.startsWith('epi-delivery-')) card = card.parentElement;
+      const inner = card.firstElementChild;
+      const { paddingLeft, paddingRight } = getComputedStyle(inner);
+      return {
+        line: el.getBoundingClientRect().width,
+        card: inner.getBoundingClientRect().width - parseFloat(paddingLeft) - parseFloat(paddingRight),
+      };
+    });
+    assert.ok(Math.abs(widths.line - widths.card) <= 1, `the line is ${widths.line} px of ${widths.card}`);
+    await shots(page, 'details-epi-headings');
+  },
+);

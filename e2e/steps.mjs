@@ -349,3 +349,34 @@ export async function nextWizardStep(page, title) {
   await page.getByTestId('cadastro-next').click();
   await page.getByTestId('cadastro-step').getByText(title, { exact: false }).waitFor();
 }
+
+/**
+ * Every required mark ("*" ending a text) drawn on the page stands on the line of the word before
+ * it: a label that wraps takes its last word along with the mark, never the mark alone.
+ */
+export async function expectMarksBesideTheirWords(page) {
+  const alone = await page.evaluate(() => {
+    const found = [];
+    const box = (node, at) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.data;
+      const mark = text.trimEnd().length - 1;
+      if (mark < 1 || text[mark] !== '*') continue;
+      let word = mark - 1;
+      while (word >= 0 && /\s/.test(text[word])) word -= 1;
+      if (word < 0) continue;
+      const [before, after] = [box(node, word), box(node, mark)];
+      if (before.height === 0 || after.height === 0) continue; // not drawn
+      if (Math.abs(before.top + before.height / 2 - (after.top + after.height / 2)) > before.height / 2)
+        found.push(text);
+    }
+    return found;
+  });
+  assert.deepEqual(alone, [], 'labels whose required mark stands alone on its last line');
+}

@@ -39,20 +39,36 @@ function compile(routes) {
   });
 }
 
-const ROUTES = compile([
-  ...coordinatorRoutes,
-  ...accountRoutes,
-  ...dayRoutes,
-  ...timesheetRoutes,
-  ...notificationRoutes,
-  ...justificationRoutes,
-  ...firstAccessRoutes,
-  ...vtTermRoutes,
-  ...epiRoutes,
-  ...registrationRoutes,
-  ...employeeListRoutes,
-  ...myDocumentRoutes,
-]);
+/**
+ * The first route that matches answers, so a route that an earlier one of the same method matches
+ * would never answer: its path (with its parameters as their own values) must find that route.
+ */
+function refuseShadowed(routes) {
+  for (const route of routes) {
+    const first = routes.find((r) => r.method === route.method && r.regex.test(route.path));
+    if (first !== route) {
+      throw new Error(`${route.method} ${route.path} is never reached: ${first.path} answers it first`);
+    }
+  }
+  return routes;
+}
+
+const ROUTES = refuseShadowed(
+  compile([
+    ...coordinatorRoutes,
+    ...accountRoutes,
+    ...dayRoutes,
+    ...timesheetRoutes,
+    ...notificationRoutes,
+    ...justificationRoutes,
+    ...firstAccessRoutes,
+    ...vtTermRoutes,
+    ...epiRoutes,
+    ...registrationRoutes,
+    ...employeeListRoutes,
+    ...myDocumentRoutes,
+  ]),
+);
 
 function findRoute(method, subpath) {
   let pathMatched = false;

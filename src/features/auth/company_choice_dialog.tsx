@@ -4,6 +4,7 @@ import { Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { sora, useAppTheme, withOpacity } from '../../core/theme';
 import { AppIcon } from '../../core/widgets/common';
+import { DialogFrame } from '../../core/widgets/dialogs';
 import type { CompanyChoiceRequired } from '../../data/models/api_exception';
 import type { Company } from '../../data/models/identity';
 
@@ -27,13 +28,12 @@ export function CompanyChoiceDialog({ choice, onClose, withIcons = true }: Compa
   const theme = useAppTheme();
   return (
     <Portal>
-      <Dialog
+      <DialogFrame
         visible={choice !== undefined}
+        title="Escolha a empresa"
         onDismiss={() => onClose(undefined)}
-        style={[styles.dialog, { backgroundColor: theme.colors.surface }]}
         testID="company-choice-dialog"
       >
-        <Dialog.Title style={[sora(600), { color: theme.textColor }]}>Escolha a empresa</Dialog.Title>
         <Dialog.Content>
           <Text style={[theme.text.bodyMedium, { color: theme.appStyle.muted }]}>{choice?.message}</Text>
         </Dialog.Content>
@@ -62,7 +62,7 @@ export function CompanyChoiceDialog({ choice, onClose, withIcons = true }: Compa
             </TouchableRipple>
           ))}
         </ScrollView>
-      </Dialog>
+      </DialogFrame>
     </Portal>
   );
 }
@@ -108,7 +108,6 @@ export function useCompanyChoice(options: { withIcons?: boolean } = {}): {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 24 },
   list: { maxHeight: 360 },
   listContent: { paddingBottom: 12 },
   option: { paddingHorizontal: 24, paddingVertical: 12 },

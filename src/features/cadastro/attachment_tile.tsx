@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, AppIcon } from '../../core/widgets/common';
+import { AppCard, AppIcon, requiredLabel } from '../../core/widgets/common';
 import type { Attachment } from '../../data/models/identity';
 
 /** One document slot: tap to choose a file, the close button to drop the chosen one. */
@@ -19,7 +19,7 @@ export function AttachmentTile(props: {
   // The badge is tinted with the fill colour; its glyph is drawn in the readable text tone.
   const tint = attachment ? StatusColors.success : theme.colors.primary;
   const ink = attachment ? StatusColors.success : theme.primaryText;
-  const title = props.required ? `${props.label} *` : props.label;
+  const title = props.required ? requiredLabel(props.label) : props.label;
   const line = attachment?.name ?? 'Toque para anexar';
   return (
     <AppCard padding={0} testID={props.testID}>

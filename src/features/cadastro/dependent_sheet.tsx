@@ -7,7 +7,7 @@ import { localDate } from '../../core/utils/dates';
 import { formatDocument, isValidCpf, onlyDigits } from '../../core/utils/formatters';
 import { DocumentInputFormatter } from '../../core/utils/input_masks';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
-import { showMessage } from '../../core/widgets/common';
+import { requiredLabel, showMessage } from '../../core/widgets/common';
 import type { Attachment } from '../../data/models/identity';
 import { Dependent } from '../../data/models/registration';
 import { KINSHIPS } from './doc_types';
@@ -108,8 +108,8 @@ function CpfField({ digits, onChanged }: { digits: string; onChanged: (digits: s
     <View>
       <TextInput
         {...c.textInput}
-        label="CPF *"
-        accessibilityLabel="CPF *"
+        label={requiredLabel('CPF')}
+        accessibilityLabel={requiredLabel('CPF')}
         value={text}
         placeholder="000.000.000-00"
         keyboardType="number-pad"

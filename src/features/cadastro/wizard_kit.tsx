@@ -11,7 +11,7 @@ import { Portal, Text } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
 import type { InputFormatter } from '../../core/utils/input_masks';
-import { AppIcon, FormField } from '../../core/widgets/common';
+import { AppIcon, FormField, requiredLabel } from '../../core/widgets/common';
 import { DateInputField } from '../../core/widgets/date_input_field';
 import type { IdName } from '../../data/models/registration';
 import { SearchSheet } from './search_sheet';
@@ -31,7 +31,7 @@ export function textFieldError(
   return check?.(trimmed);
 }
 
-const requiredLabel = (label: string, required: boolean) => (required ? `${label} *` : label);
+const markedLabel = (label: string, required: boolean) => (required ? requiredLabel(label) : label);
 
 /** A section heading with an optional muted line under it. */
 export function _title(text: string, { subtitle }: { subtitle?: string } = {}) {
@@ -126,7 +126,7 @@ function KitTextField({
   return (
     <FormField
       ref={focusNode}
-      label={requiredLabel(label, required)}
+      label={markedLabel(label, required)}
       // Narrow fields side by side: a label inside an empty field would be cut, so it sits above.
       labelAbove={props.floatLabel}
       value={text}
@@ -156,7 +156,7 @@ export function _dropdown(
   return (
     <PickField
       key={label}
-      label={requiredLabel(label, required)}
+      label={markedLabel(label, required)}
       shown={value === undefined ? undefined : options.get(value)}
       placeholder="Selecionar"
       enabled
@@ -186,7 +186,7 @@ export function _searchable(
   return (
     <PickField
       key={label}
-      label={`${label} *`}
+      label={requiredLabel(label)}
       shown={options.find((o) => o.id === selected)?.label}
       placeholder={enabled ? 'Selecionar' : 'Selecione o estado primeiro'}
       enabled={enabled}

@@ -34,15 +34,18 @@ export type LinkClosing =
     }
   | { readonly kind: 'request'; readonly label: string };
 
-/** What ends the link card: the first that applies of block, request, wait and release. */
-export function linkClosing(device: DeviceInfo): LinkClosing {
+/**
+ * What ends the link card: the first that applies of block, request, wait and release. Where the
+ * location needs no link (`needsLink` false) there is nothing to ask for nor to wait for.
+ */
+export function linkClosing(device: DeviceInfo, needsLink: boolean): LinkClosing {
   if (device.status === DeviceStatus.blocked) {
     return { kind: 'chip', label: 'Bloqueado pelo gestor', tone: ChipTone.danger, icon: 'block-helper' };
   }
-  if (device.canRequestLink) {
+  if (needsLink && device.canRequestLink) {
     return { kind: 'request', label: device.notice ? 'Solicitar novamente' : 'Solicitar para este local' };
   }
-  if (device.locationStatus === DeviceLocationStatus.pending) {
+  if (needsLink && device.locationStatus === DeviceLocationStatus.pending) {
     return { kind: 'chip', label: 'Aguardando aprovação', tone: ChipTone.warning, icon: 'timer-sand' };
   }
   return {

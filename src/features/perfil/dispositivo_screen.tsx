@@ -81,7 +81,9 @@ function LinkCard({ home }: { home: HomeState }) {
   const c = useComponentStyles();
   const notifier = useRead(homeNotifierProvider);
   const device = home.device;
-  const closing = linkClosing(device);
+  const closing = linkClosing(device, home.deviceLock);
+  // As on the home's device card, the link's notice shows only where the location needs a link.
+  const notice = home.deviceLock ? device.notice : undefined;
 
   // No busy state: every tap asks once more.
   const requesting = useAction(() => notifier.requestDeviceLink(), { concurrent: true });
@@ -106,8 +108,8 @@ function LinkCard({ home }: { home: HomeState }) {
           <LabelValue label="Local" value={home.location.description} />
         </View>
       ) : null}
-      {device.notice ? (
-        <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.textColor }]}>{device.notice}</Text>
+      {notice ? (
+        <Text style={[theme.text.bodyMedium, styles.gap, { color: theme.textColor }]}>{notice}</Text>
       ) : null}
       <View style={styles.gap}>
         {closing.kind === 'request' ? (

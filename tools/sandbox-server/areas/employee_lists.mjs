@@ -1,43 +1,6 @@
-// The employee's own justifications and the document wallet, as the shell's badges read them:
-// each employment starts with two pending justifications and one decided, and a wallet of every
-// category with three unread documents.
-import { addDays, addMonths, isoDate, localTimestamp, startOfDay, wallClock, zoned } from '../lib/dates.mjs';
-
-const HOUR = 3600000;
-
-function seedJustifications(world, now) {
-  const today = startOfDay(now);
-  const rows = [
-    { back: 2, type: 'atraso', reason: 'Trânsito', status: 'pending', label: 'Em análise' },
-    {
-      back: 6,
-      type: 'falta',
-      reason: 'Consulta médica',
-      status: 'pending',
-      label: 'Aguardando o coordenador',
-    },
-    { back: 15, type: 'falta', reason: 'Doença', status: 'approved', label: 'Aprovada' },
-  ];
-  return rows.map((r, i) => {
-    world.nextJustificationId = (world.nextJustificationId ?? 5100) + 1;
-    const date = addDays(today, -r.back);
-    return {
-      id: world.nextJustificationId,
-      scope: 'full_day',
-      start_date: isoDate(date),
-      end_date: isoDate(date),
-      type: r.type,
-      reason: r.reason,
-      description: null,
-      status: r.status,
-      status_label: r.label,
-      reviewer_note: r.status === 'approved' ? 'Atestado conferido.' : null,
-      attachments: [],
-      items: [],
-      created_at: localTimestamp(new Date(now.getTime() - (r.back * 24 - i) * HOUR)),
-    };
-  });
-}
+// The employee's document wallet: each employment starts with a wallet of every category with three
+// unread documents.
+import { addMonths, localTimestamp, startOfDay, wallClock, zoned } from '../lib/dates.mjs';
 
 // Every category, unread ones, one the employee sent (section "mine", never shown by the wallet),
 // and issue dates of two months interleaved in the list's order, as the server does not sort them.
@@ -85,23 +48,12 @@ function seedDocuments(world, now, origin) {
 }
 
 // Made on first reading, so the world's seed stays as it was for the areas that do not use them.
-function justificationsOf(ctx) {
-  ctx.employment.justifications ??= seedJustifications(ctx.world, ctx.now());
-  return ctx.employment.justifications;
-}
-
 export function documentsOf(ctx) {
   ctx.employment.documents ??= seedDocuments(ctx.world, ctx.now(), ctx.origin);
   return ctx.employment.documents;
 }
 
 export const employeeListRoutes = [
-  {
-    method: 'GET',
-    path: '/justifications',
-    auth: 'employee',
-    handler: (ctx) => ({ status: 200, json: { data: justificationsOf(ctx) } }),
-  },
   {
     method: 'GET',
     path: '/documents',

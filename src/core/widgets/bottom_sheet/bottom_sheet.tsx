@@ -58,14 +58,15 @@ export function BottomSheet({ children, onDismiss, dismissible = false, testID }
       onDismiss();
       return true;
     });
-    // In the browser the Escape key stands in for the phone's back action.
+    // In the browser the Escape key stands in for the phone's back action. It is heard on its way
+    // down: a text input keeps its keys from bubbling up, and back closes a sheet from its fields too.
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onDismiss();
     };
-    if (Platform.OS === 'web') document.addEventListener('keydown', onKey);
+    if (Platform.OS === 'web') document.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
-      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey);
+      if (Platform.OS === 'web') document.removeEventListener('keydown', onKey, true);
     };
   }, [onDismiss]);
 

@@ -49,6 +49,14 @@ const unread = {
  */
 export const decorative = { ...unread, focusable: false, tabIndex: -1 } as const;
 
+/**
+ * The label of a required field: the label and its mark " *", joined by a no-break space so that a
+ * wrapping label never leaves the mark alone on its last line.
+ */
+export function requiredLabel(label: string): string {
+  return `${label}\u00a0*`;
+}
+
 const TOOLTIP_MS = 1500;
 
 /** A text input with its label, helper and error lines, in the theme's field style. */

@@ -6,7 +6,7 @@ export { ChipTone, chipToneColor, chipToneInk, chipTones } from './chip_tone';
 export { dayTone, type TonedDayStatus } from './day_tone';
 export { EmptyState, type EmptyStateProps } from './empty_state';
 export { ErrorState, type ErrorStateProps } from './error_state';
-export { decorative, type FieldAction, FormField, type FormFieldProps } from './form_field';
+export { decorative, type FieldAction, FormField, type FormFieldProps, requiredLabel } from './form_field';
 export { GradientFill } from './gradient_fill';
 export type { AppIconName } from './icons';
 export { LabelValue, type LabelValueProps } from './label_value';

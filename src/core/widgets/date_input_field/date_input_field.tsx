@@ -9,7 +9,7 @@ import { Fmt } from '../../utils/fmt';
 import { parseBrDate } from '../../utils/formatters';
 import { MaskInputFormatter } from '../../utils/input_masks';
 import type { AppIconName } from '../common';
-import { decorative } from '../common/form_field';
+import { decorative, requiredLabel } from '../common/form_field';
 import { calendarStart, type DateBounds, inRange, reportedDate, validateDateText } from './date_rules';
 
 export interface DateInputFieldProps {
@@ -107,7 +107,7 @@ export function DateInputField(props: DateInputFieldProps) {
       <TextInput
         {...c.textInput}
         testID={testID}
-        label={`${label} *`}
+        label={requiredLabel(label)}
         placeholder="dd/mm/aaaa"
         value={text}
         onChangeText={onTyped}

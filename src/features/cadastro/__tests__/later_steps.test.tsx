@@ -165,7 +165,7 @@ describe('attachments', () => {
       options,
       draft: { required_documents: [['31', { name: 'rg.jpg', path: '/rg.jpg' }]] },
     });
-    expect(labels()).toEqual(['Comprovante *: Toque para anexar', 'RG *: rg.jpg']);
+    expect(labels()).toEqual(['Comprovante\u00a0*: Toque para anexar', 'RG\u00a0*: rg.jpg']);
     expect(screen.queryByTestId('cadastro-add-optional')).toBeNull();
     await press('cadastro-next');
     // Every required type is named, the attached one too.
@@ -177,7 +177,9 @@ describe('attachments', () => {
     await press('cadastro-required-8-pick');
     await press('attachment-camera');
     expect(t.camera.requests).toEqual([{ source: 'camera', quality: 80, maxWidth: 2000 }]);
-    expect(screen.getByTestId('cadastro-required-8-pick').props.accessibilityLabel).toBe('RG *: photo-1.jpg');
+    expect(screen.getByTestId('cadastro-required-8-pick').props.accessibilityLabel).toBe(
+      'RG\u00a0*: photo-1.jpg',
+    );
     await press('cadastro-next');
     expect(t.stored().required_documents).toEqual([
       ['8', { name: 'photo-1.jpg', path: '/fake/photo-1.jpg' }],

@@ -109,6 +109,20 @@ describe('DispositivoScreen: the link request', () => {
     expect(screen.getByText('Solicitar para este local')).toBeOnTheScreen();
   });
 
+  test('where the location needs no link, the card offers no request and shows no notice', async () => {
+    const unlocked = HomeState.fromJson({
+      device_lock: false,
+      device: { status: 'revoked', location_status: 'not_requested' },
+      today: { date: '2024-04-30' },
+    });
+    await renderDevice({ api: fakeApi({ home: jest.fn().mockResolvedValue(unlocked) }) });
+    await flush();
+    expect(screen.getByText('Revogado')).toBeOnTheScreen();
+    expect(screen.getByText('Liberado para bater ponto')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Solicitar/)).toBeNull();
+    expect(screen.queryByText(unlocked.device.notice!)).toBeNull();
+  });
+
   test('without a home state only the identifier card shows', async () => {
     await renderDevice({ api: fakeApi({ home: jest.fn().mockRejectedValue(new Error('offline')) }) });
     await flush();

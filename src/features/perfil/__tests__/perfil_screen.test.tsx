@@ -73,8 +73,18 @@ describe('profile and device texts', () => {
     const d = device(status, location);
     expect(deviceStatusLabel(d.status)).toBe(statusText);
     expect(locationStatusLabel(d.locationStatus)).toBe(locationText);
-    const c = linkClosing(d);
+    const c = linkClosing(d, true);
     expect(`${c.kind}:${c.label}`).toBe(closing);
+  });
+
+  // Where the location needs no link there is nothing to request nor to wait for; a block still shows.
+  test.each([
+    ['unknown', 'not_requested', 'Liberado para bater ponto'],
+    ['revoked', 'approved', 'Liberado para bater ponto'],
+    ['approved', 'pending', 'Liberado para bater ponto'],
+    ['blocked', 'not_requested', 'Bloqueado pelo gestor'],
+  ])('link card of %s / %s where no link is needed: %s', (status, location, chip) => {
+    expect(linkClosing(device(status, location), false)).toMatchObject({ kind: 'chip', label: chip });
   });
 });
 
