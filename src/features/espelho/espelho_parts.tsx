@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { type AppThemeValue, sora, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, ChipTone, dayTone, StatusChip } from '../../core/widgets/common';
 import { hhmmToMinutes } from '../../core/utils/formatters';
 import { Fmt } from '../../core/utils/fmt';
@@ -41,10 +41,10 @@ export function AllocationInfo({ allocation }: { allocation: Allocation }) {
   );
 }
 
-function balanceColor(balance: string | undefined, muted: string): string {
+function balanceColor(balance: string | undefined, theme: AppThemeValue): string {
   const minutes = hhmmToMinutes(balance);
-  if (minutes === undefined) return muted;
-  return minutes < 0 ? StatusColors.danger : StatusColors.success;
+  if (minutes === undefined) return theme.appStyle.muted;
+  return theme.statusText[minutes < 0 ? 'danger' : 'success'];
 }
 
 /** One day of the list view. */
@@ -73,7 +73,7 @@ export function DayTile({ day, onPress }: { day: DaySummary; onPress: () => void
           <Text style={[theme.text.bodyLarge, sora(700), styles.tabular, { color: theme.textColor }]}>
             {day.worked || MISSING}
           </Text>
-          <Text style={[theme.text.bodySmall, styles.tabular, { color: balanceColor(day.balance, muted) }]}>
+          <Text style={[theme.text.bodySmall, styles.tabular, { color: balanceColor(day.balance, theme) }]}>
             {day.balance ?? ''}
           </Text>
         </View>

@@ -124,7 +124,7 @@ export function RecentDays({ days }: { days: readonly DaySummary[] }) {
               style={[
                 theme.text.labelSmall,
                 styles.tabular,
-                { color: balanceColor(balanceTone(day.balance), theme.appStyle.muted) },
+                { color: balanceColor(balanceTone(day.balance), theme) },
               ]}
             >
               {`saldo ${day.balance ?? '--:--'}`}
