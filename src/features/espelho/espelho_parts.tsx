@@ -6,6 +6,7 @@ import { hhmmToMinutes } from '../../core/utils/formatters';
 import { Fmt } from '../../core/utils/fmt';
 import { type Allocation, AllocationStatus } from '../../data/models/allocation';
 import { DayStatus, type DaySummary, PunchType } from '../../data/models/day';
+import { DayStatusLabel } from '../shared/month/day_status_label';
 
 const MISSING = '--:--';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -64,9 +65,7 @@ export function DayTile({ day, onPress }: { day: DaySummary; onPress: () => void
           <Text style={[theme.text.bodySmall, { color: muted }]}>{Fmt.weekdayShort(day.date)}</Text>
         </View>
         <View style={styles.grow}>
-          <View style={styles.chipRow}>
-            <StatusChip dense label={day.displayStatus} tone={dayTone(day.status)} />
-          </View>
+          <DayStatusLabel day={day} />
           <Text style={[theme.text.bodySmall, styles.tabular, styles.times, { color: muted }]}>{times}</Text>
         </View>
         <View style={styles.totals}>
@@ -107,7 +106,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 2 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dayNumber: { width: 40, alignItems: 'center' },
-  chipRow: { flexDirection: 'row' },
   times: { marginTop: 4 },
   totals: { alignItems: 'flex-end', minWidth: 56 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
