@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { holidayName } from '../tools/sandbox-server/lib/days.mjs';
-import { contrastRatio, flatten, switchTheme } from './contrast.mjs';
+import { backgroundsUp, contrastRatio, flatten, switchTheme } from './contrast.mjs';
 import { journeys } from './harness.mjs';
 import { shots, signInEmployee } from './steps.mjs';
 
@@ -21,19 +21,6 @@ function nextHoliday() {
   for (let at = noonOf(serverDay(Date.now())) + DAY_MS; ; at += DAY_MS) {
     if (holidayName(new Date(at))) return serverDay(at);
   }
-}
-
-/** The colours drawn under `el`, from it up to the first opaque one, topmost first. */
-function backgroundsUp(el) {
-  const found = [];
-  for (let at = el; at; at = at.parentElement) {
-    const bg = getComputedStyle(at).backgroundColor;
-    const alpha = /rgba\(.*,\s*([\d.]+)\)$/.exec(bg);
-    if (alpha && Number(alpha[1]) === 0) continue;
-    found.push(bg);
-    if (!alpha || Number(alpha[1]) === 1) break;
-  }
-  return found;
 }
 
 /** `text` is drawn whole: nothing cut off inside its own box, and its box inside `frame`'s. */
