@@ -95,7 +95,8 @@ async function lookUp(page, code, message) {
   await cepMessage(page).getByText(message).waitFor();
 }
 
-const RED = 'rgb(220, 38, 38)';
+// The red of texts in the light theme: the status red's darker tone, which reads on the page.
+const RED = 'rgb(191, 7, 21)';
 const colour = (locator) => locator.evaluate((e) => getComputedStyle(e).color);
 
 /** The browser's way of sending the app to the background: the page becomes hidden. */

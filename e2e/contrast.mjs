@@ -71,6 +71,22 @@ export function flatten(layers) {
 }
 
 /**
+ * The colours drawn under `el`, from it up to the first opaque one, topmost first (for `flatten`);
+ * run in the page: `flatten(await locator.evaluate(backgroundsUp))`.
+ */
+export function backgroundsUp(el) {
+  const found = [];
+  for (let at = el; at; at = at.parentElement) {
+    const bg = getComputedStyle(at).backgroundColor;
+    const alpha = /rgba\(.*,\s*([\d.]+)\)$/.exec(bg);
+    if (alpha && Number(alpha[1]) === 0) continue;
+    found.push(bg);
+    if (!alpha || Number(alpha[1]) === 1) break;
+  }
+  return found;
+}
+
+/**
  * The label of the filled button named `name` against what is drawn under it (its fill, with any
  * translucent state layers over it) reaches 4.5:1. The button must be enabled: a disabled one is
  * faded on purpose.
@@ -78,25 +94,16 @@ export function flatten(layers) {
 export async function expectReadableFilledButton(page, name) {
   const button = page.getByRole('button', { name, exact: true }).first();
   await button.waitFor();
-  const { label, layers, disabled } = await button.evaluate((el, text) => {
+  const labelEl = await button.evaluateHandle((el, text) => {
     const leaves = [...el.querySelectorAll('*')].filter(
       (e) => e.children.length === 0 && e.textContent.trim() === text,
     );
-    const labelEl = leaves[0] ?? el;
-    const found = [];
-    for (let at = labelEl; at; at = at.parentElement) {
-      const bg = getComputedStyle(at).backgroundColor;
-      const alpha = /rgba\(.*,\s*([\d.]+)\)$/.exec(bg);
-      if (alpha && Number(alpha[1]) === 0) continue;
-      found.push(bg);
-      if (!alpha || Number(alpha[1]) === 1) break;
-    }
-    return {
-      label: getComputedStyle(labelEl).color,
-      layers: found,
-      disabled: el.getAttribute('aria-disabled') === 'true',
-    };
+    return leaves[0] ?? el;
   }, name);
+  const label = await labelEl.evaluate((el) => getComputedStyle(el).color);
+  const layers = await labelEl.evaluate(backgroundsUp);
+  await labelEl.dispose();
+  const disabled = await button.evaluate((el) => el.getAttribute('aria-disabled') === 'true');
   assert.equal(disabled, false, `"${name}" is disabled`);
   const fill = flatten(layers);
   const ratio = contrastRatio(label, fill);

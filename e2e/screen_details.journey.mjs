@@ -3,7 +3,7 @@
 // there.
 import assert from 'node:assert/strict';
 
-import { contrastRatio, expectDialogFrame, flatten, switchTheme } from './contrast.mjs';
+import { backgroundsUp, contrastRatio, expectDialogFrame, flatten, switchTheme } from './contrast.mjs';
 import { journeys } from './harness.mjs';
 import { drawSignature, openSignIn, shots, signInEmployee, submitEmployee } from './steps.mjs';
 
@@ -27,19 +27,6 @@ async function inBothThemes(page, check) {
 async function middle(locator) {
   const box = await locator.boundingBox();
   return box.y + box.height / 2;
-}
-
-/** What is drawn under `el`: the tinted backgrounds from it up to the first opaque one, topmost first. */
-function backgroundsUp(el) {
-  const found = [];
-  for (let at = el; at; at = at.parentElement) {
-    const bg = getComputedStyle(at).backgroundColor;
-    const alpha = /rgba\(.*,\s*([\d.]+)\)$/.exec(bg);
-    if (alpha && Number(alpha[1]) === 0) continue;
-    found.push(bg);
-    if (!alpha || Number(alpha[1]) === 1) break;
-  }
-  return found;
 }
 
 journey("the profile: count badges on the rows' centre line, and the rating dialog", async ({ phone }) => {

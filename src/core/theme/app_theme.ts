@@ -8,9 +8,11 @@ import {
   ElevationTints,
   OnFilled,
   rolePalette,
+  StatusArgb,
   type Brightness,
+  type StatusColor,
 } from './palette';
-import { liftedTone } from './readable';
+import { type Backdrop, liftedTone, readableTone } from './readable';
 import { seedScheme } from './seed_scheme';
 import { soraTypescale, textStyles, type AppTextStyles } from './typography';
 
@@ -34,6 +36,15 @@ export interface AppThemeValue extends MD3Theme {
    * in dark ones. Fills (filled buttons, the tab indicator, tints) keep `colors.primary`.
    */
   readonly primaryText: string;
+  /**
+   * Text and icons in a status colour drawn on the page, a surface or the colour's own tint (chip
+   * labels, a banner's glyph, a balance): a darker tone of its hue in light themes, a lighter one in
+   * dark ones where the colour itself does not read. Fills, dots, rings and outlines keep
+   * `StatusColors`.
+   */
+  readonly statusText: Readonly<Record<StatusColor, string>>;
+  /** The same on the brand gradient of highlighted cards, which is dark in both brightnesses. */
+  readonly statusTextOnGradient: Readonly<Record<StatusColor, string>>;
   /** The brand violet for glyphs, progress bars and ink on the page or a surface, readable in dark. */
   readonly brandInk: string;
   /** The fill of an unread notification's card: lighter than a read card in dark, as it is darker in light. */
@@ -43,6 +54,24 @@ export interface AppThemeValue extends MD3Theme {
 }
 
 type Md3Colors = MD3Theme['colors'];
+
+function statusInks(backdrop: Backdrop): Record<StatusColor, string> {
+  const inks = {} as Record<StatusColor, string>;
+  for (const [name, argb] of Object.entries(StatusArgb) as [StatusColor, Argb][]) {
+    inks[name] = css(readableTone(backdrop, argb));
+  }
+  return inks;
+}
+
+function lerpInks<K extends string>(
+  a: Readonly<Record<K, string>>,
+  b: Readonly<Record<K, string>>,
+  t: number,
+) {
+  const out = {} as Record<K, string>;
+  for (const key of Object.keys(b) as K[]) out[key] = lerpColor(a[key], b[key], t);
+  return out;
+}
 
 function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
   const role = rolePalette(isCoordinator);
@@ -105,6 +134,8 @@ function _build(brightness: Brightness, isCoordinator: boolean): AppThemeValue {
     isCoordinator,
     textColor,
     primaryText: css(primaryText),
+    statusText: statusInks(brightness),
+    statusTextOnGradient: statusInks('gradient'),
     brandInk: css(dark ? liftedTone(BrandInkArgb) : BrandInkArgb),
     // In light, primary at 5 % over the page; on the dark page that tint reads darker than a card,
     // so there the lighter tone at 10 % over the surface stands out as much.
@@ -176,6 +207,8 @@ export function lerpAppTheme(a: AppThemeValue, b: AppThemeValue, t: number): App
     colors: lerpColors(a.colors, b.colors, t),
     textColor: lerpColor(a.textColor, b.textColor, t),
     primaryText: lerpColor(a.primaryText, b.primaryText, t),
+    statusText: lerpInks(a.statusText, b.statusText, t),
+    statusTextOnGradient: lerpInks(a.statusTextOnGradient, b.statusTextOnGradient, t),
     brandInk: lerpColor(a.brandInk, b.brandInk, t),
     unreadTint: lerpColor(a.unreadTint, b.unreadTint, t),
     text: lerpText(a.text, b.text, t),

@@ -25,7 +25,7 @@ export const AppMetrics = {
  * carry what a component theme would.
  */
 export function componentStyles(theme: AppThemeValue) {
-  const { colors, appStyle, textColor, primaryText } = theme;
+  const { colors, appStyle, textColor, primaryText, statusText } = theme;
   const m = AppMetrics;
   return {
     appBar: {
@@ -52,8 +52,12 @@ export function componentStyles(theme: AppThemeValue) {
       outlineColor: appStyle.border,
       // The toolkit draws the focused label, the cursor and the focused outline in this one colour.
       activeOutlineColor: primaryText,
-      // The floating label takes this role's colour.
-      theme: { roundness: m.fieldRadius, colors: { onSurfaceVariant: appStyle.muted } },
+      // The floating label takes the first role's colour; a field in error draws its label, outline
+      // and cursor in the second.
+      theme: {
+        roundness: m.fieldRadius,
+        colors: { onSurfaceVariant: appStyle.muted, error: statusText.danger },
+      },
     },
     filledButton: {
       mode: 'contained' as const,
@@ -83,6 +87,8 @@ export function componentStyles(theme: AppThemeValue) {
      * open accordion's title, check boxes and radio buttons, spinners), never for a button.
      */
     primaryTextTheme: { colors: { primary: primaryText } },
+    /** A theme for the toolkit's error texts (a field's helper text), which take `colors.error`. */
+    errorTextTheme: { colors: { error: statusText.danger } },
     filterChip: {
       mode: 'outlined' as const,
       style: { borderRadius: m.pillRadius, borderColor: appStyle.border } as ViewStyle,

@@ -96,7 +96,7 @@ export function LoginForm({
           accessibilityLiveRegion="polite"
           testID="login-notice"
         >
-          <AppIcon name="clock-alert-outline" size={20} color={StatusColors.warning} />
+          <AppIcon name="clock-alert-outline" size={20} color={theme.statusText.warning} />
           <Text style={[theme.text.bodyMedium, styles.noticeText, { color: theme.textColor }]}>{notice}</Text>
         </View>
       ) : null}

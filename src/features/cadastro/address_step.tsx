@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
-import { StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { onlyDigits } from '../../core/utils/formatters';
 import { errorText } from '../../data/models/api_exception';
 import { citiesProvider } from '../../state/providers/registration';
@@ -80,7 +80,7 @@ function CityField({ stateId }: { stateId: number }) {
   if (cities.status === 'loading') return <ThinProgress testID="cadastro-city-loading" />;
   if (cities.status === 'error') {
     return (
-      <Text style={[theme.text.bodyMedium, { color: theme.colors.error }]} testID="cadastro-city-error">
+      <Text style={[theme.text.bodyMedium, { color: theme.statusText.danger }]} testID="cadastro-city-error">
         {`Erro ao carregar cidades: ${errorText(cities.error)}`}
       </Text>
     );
@@ -121,7 +121,7 @@ function CepField() {
           ) : (
             <TextInput.Icon
               icon={found ? 'check-circle' : 'magnify'}
-              color={found ? StatusColors.success : theme.appStyle.muted}
+              color={found ? theme.statusText.success : theme.appStyle.muted}
               onPress={cep.lookup}
               accessibilityLabel="Buscar CEP"
               testID="cadastro-cep-search"
@@ -131,7 +131,7 @@ function CepField() {
       />
       {cep.loading ? <ThinProgress testID="cadastro-cep-progress" /> : null}
       {error !== undefined ? (
-        <HelperText type="error" testID="cadastro-cep-error">
+        <HelperText type="error" theme={c.errorTextTheme} testID="cadastro-cep-error">
           {error}
         </HelperText>
       ) : (
@@ -140,7 +140,7 @@ function CepField() {
           style={[
             theme.text.bodySmall,
             styles.cepMessage,
-            { color: cep.error ? StatusColors.danger : theme.appStyle.muted },
+            { color: cep.error ? theme.statusText.danger : theme.appStyle.muted },
           ]}
           testID="cadastro-cep-message"
         >

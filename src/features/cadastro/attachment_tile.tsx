@@ -18,7 +18,7 @@ export function AttachmentTile(props: {
   const { attachment } = props;
   // The badge is tinted with the fill colour; its glyph is drawn in the readable text tone.
   const tint = attachment ? StatusColors.success : theme.colors.primary;
-  const ink = attachment ? StatusColors.success : theme.primaryText;
+  const ink = attachment ? theme.statusText.success : theme.primaryText;
   const title = props.required ? requiredLabel(props.label) : props.label;
   const line = attachment?.name ?? 'Toque para anexar';
   return (

@@ -123,7 +123,7 @@ function CpfField({ digits, onChanged }: { digits: string; onChanged: (digits: s
         testID="dependent-cpf"
       />
       {error !== undefined ? (
-        <HelperText type="error" testID="dependent-cpf-error">
+        <HelperText type="error" theme={c.errorTextTheme} testID="dependent-cpf-error">
           {error}
         </HelperText>
       ) : null}

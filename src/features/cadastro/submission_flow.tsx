@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { showMessage } from '../../core/widgets/common';
 import { DialogFrame } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
@@ -66,7 +66,7 @@ function SentDialog({ onClose }: { onClose: (signNow: boolean) => void }) {
   return (
     <DialogFrame
       title="Cadastro enviado!"
-      icon={{ name: 'check-circle', color: StatusColors.success }}
+      icon={{ name: 'check-circle', color: theme.statusText.success }}
       onDismiss={() => onClose(false)}
       testID="cadastro-sent-dialog"
     >

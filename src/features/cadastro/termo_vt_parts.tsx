@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { css, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import { css, sora, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { AppCard, AppIcon, type AppIconName } from '../../core/widgets/common';
 import { DialogFrame } from '../../core/widgets/dialogs';
@@ -86,7 +86,7 @@ export function FinishedDialog({ onClose }: { onClose: () => void }) {
     <Portal>
       <DialogFrame
         title="Cadastro concluído!"
-        icon={{ name: 'check-circle', color: StatusColors.success }}
+        icon={{ name: 'check-circle', color: theme.statusText.success }}
         onDismiss={onClose}
         testID="vt-finished-dialog"
       >

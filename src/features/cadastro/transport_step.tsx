@@ -34,7 +34,7 @@ export function TransportStep() {
     />,
     <AppCard key="notice" color={withOpacity(StatusColors.warning, 0.12)}>
       <View style={styles.row}>
-        <AppIcon name="information-outline" size={22} color={StatusColors.warning} />
+        <AppIcon name="information-outline" size={22} color={theme.statusText.warning} />
         <Text style={[theme.text.bodyMedium, styles.fill, { color: theme.textColor }]}>
           Depois de enviar o cadastro, o app mostra o termo de VT para você assinar com o dedo na tela. Sem a
           assinatura, o cadastro não é concluído.

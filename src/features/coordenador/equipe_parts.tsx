@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, ChipTone, StatusChip, UserAvatar } from '../../core/widgets/common';
 import type { TeamLocation, TeamMember, TeamOverview } from '../../data/models/coordinator';
 import { employeeMonthRoute, memberInitials, memberSubtitle } from './coordenador_texts';
@@ -15,11 +15,11 @@ export function TeamSummary({ overview }: { overview: TeamOverview }) {
     <AppCard testID="team-summary">
       <View style={styles.columns}>
         <Counter value={overview.employeeCount} label="na equipe hoje" color={theme.textColor} />
-        <Counter value={punched} label="já bateram ponto" color={StatusColors.success} />
+        <Counter value={punched} label="já bateram ponto" color={theme.statusText.success} />
         <Counter
           value={pending}
           label="justificativas pendentes"
-          color={pending >= 1 ? StatusColors.warning : theme.textColor}
+          color={pending >= 1 ? theme.statusText.warning : theme.textColor}
         />
       </View>
     </AppCard>
@@ -94,7 +94,7 @@ function MemberRow({ member }: { member: TeamMember }) {
         </Text>
       </View>
       {punched ? (
-        <AppIcon name="check-circle" size={22} color={StatusColors.success} />
+        <AppIcon name="check-circle" size={22} color={theme.statusText.success} />
       ) : (
         <AppIcon name="clock-outline" size={22} color={theme.appStyle.muted} />
       )}

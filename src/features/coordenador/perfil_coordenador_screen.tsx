@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, ChipTone, LabelValue, StatusChip, UserAvatar } from '../../core/widgets/common';
 import { Paths } from '../../router/paths';
 import { authProvider } from '../../state/providers/auth_notifier';
@@ -57,7 +57,7 @@ export function PerfilCoordenadorScreen() {
             chevron
           />
           <Divider />
-          <Entry icon="logout" label="Sair" color={StatusColors.danger} onPress={() => setAsking(true)} />
+          <Entry icon="logout" label="Sair" color={theme.statusText.danger} onPress={() => setAsking(true)} />
         </AppCard>
         <Text style={[theme.text.bodySmall, styles.footer, { color: theme.appStyle.muted }]}>
           Varen · Registro de Ponto · coordenador

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { OnFilled, sora, StatusColors, useAppTheme } from '../../core/theme';
+import { OnFilled, sora, useAppTheme } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
 import { LabelValue, showMessage, StatusChip } from '../../core/widgets/common';
 import { ConfirmDialog, ReasonDialog } from '../../core/widgets/dialogs';
@@ -176,7 +176,7 @@ function DecisionButtons(props: { busy: boolean; onApprove: () => void; onReject
         <Button
           mode="outlined"
           icon="close"
-          textColor={StatusColors.danger}
+          textColor={theme.statusText.danger}
           disabled={busy}
           onPress={onReject}
           style={styles.grow}

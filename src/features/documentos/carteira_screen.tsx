@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Badge, Button, TextInput } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
 import { AppCard, AppIcon, decorative, EmptyState, ScrollRow } from '../../core/widgets/common';
 import type { DocumentCategory, WalletDocument } from '../../data/models/wallet';
 import { Paths } from '../../router/paths';
@@ -129,7 +129,9 @@ function MyDocumentsLink() {
         <AppIcon name="folder-account-outline" size={28} color={theme.primaryText} />
         <View style={styles.linkText}>
           <Text style={[theme.text.titleSmall, sora(700), { color: theme.textColor }]}>Meus documentos</Text>
-          <Text style={[theme.text.bodySmall, { color: line ? StatusColors.warning : theme.appStyle.muted }]}>
+          <Text
+            style={[theme.text.bodySmall, { color: line ? theme.statusText.warning : theme.appStyle.muted }]}
+          >
             {line ?? 'Os documentos que você enviou ao RH'}
           </Text>
         </View>

@@ -61,11 +61,15 @@ function OverviewList({ overview, sheets }: { overview: MyDocumentsOverview; she
 
 function Header({ pending }: { pending: number }) {
   const theme = useAppTheme();
-  const color = pending === 0 ? StatusColors.success : StatusColors.warning;
+  const tone = pending === 0 ? 'success' : 'warning';
   return (
-    <AppCard color={withOpacity(color, 0.1)} testID="my-documents-header">
+    <AppCard color={withOpacity(StatusColors[tone], 0.1)} testID="my-documents-header">
       <View style={styles.header}>
-        <AppIcon name={pending === 0 ? 'check-circle' : 'clock-alert-outline'} size={26} color={color} />
+        <AppIcon
+          name={pending === 0 ? 'check-circle' : 'clock-alert-outline'}
+          size={26}
+          color={theme.statusText[tone]}
+        />
         <Text style={[theme.text.bodyMedium, styles.headerText, { color: theme.textColor }]}>
           {pendingSentence(pending)}
         </Text>

@@ -13,7 +13,7 @@ import { requestEpiRevision, signEpiDelivery } from '../../state/providers/epi';
 import { urlLauncherProvider } from '../../state/providers/device_services';
 import { useRead, useScope } from '../../state/providers/hooks';
 import { SignatureBlock } from '../shared/signature_block';
-import { epiDate, epiItemDetails, epiStatusColor, revisionText, signedText } from './epi_texts';
+import { epiDate, epiItemDetails, epiStatusLook, revisionText, signedText } from './epi_texts';
 
 export const EPI_SIGNED_MESSAGE = 'Recebimento assinado. A ficha está na sua carteira de documentos.';
 export const EPI_REVISION_MESSAGE = 'Pedido de revisão enviado ao almoxarifado.';
@@ -74,7 +74,7 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
     );
   };
 
-  const color = epiStatusColor(delivery.status, theme.brandInk);
+  const pill = epiStatusLook(delivery.status, theme);
   const text = { color: theme.textColor };
   const muted = { color: theme.appStyle.muted };
   return (
@@ -83,8 +83,8 @@ export function EpiDeliveryCard({ delivery }: { delivery: EpiDelivery }) {
         {/* The pill ends the heading's line while both fit, and goes under the heading otherwise. */}
         <View style={styles.heading}>
           <Text style={[theme.text.titleSmall, sora(700), text]}>Entrega de {epiDate(delivery.date)}</Text>
-          <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.14) }]}>
-            <Text style={[styles.pillText, sora(700), { color }]}>{delivery.statusLabel}</Text>
+          <View style={[styles.pill, { backgroundColor: withOpacity(pill.fill, 0.14) }]}>
+            <Text style={[styles.pillText, sora(700), { color: pill.ink }]}>{delivery.statusLabel}</Text>
           </View>
         </View>
         {delivery.deliveredBy ? (

@@ -1,4 +1,4 @@
-import { StatusColors } from '../../core/theme';
+import { type AppThemeValue, StatusColors } from '../../core/theme';
 import type { EpiDelivery, EpiItem } from '../../data/models/epi';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -25,13 +25,14 @@ export function epiItemDetails(item: EpiItem): string {
 }
 
 /**
- * The pill's colour of a delivery's status; one under revision takes the brand's ink (the theme's
- * `brandInk`, which stays readable on a dark card).
+ * The pill's tint and label colour of a delivery's status: green when signed, amber otherwise, the
+ * label in the theme's readable tone of it; one under revision takes the brand's ink for both (the
+ * theme's `brandInk`, which stays readable on a dark card).
  */
-export function epiStatusColor(status: string, brandInk: string): string {
-  if (status === 'assinado') return StatusColors.success;
-  if (status === 'revisao') return brandInk;
-  return StatusColors.warning;
+export function epiStatusLook(status: string, theme: AppThemeValue): { fill: string; ink: string } {
+  if (status === 'revisao') return { fill: theme.brandInk, ink: theme.brandInk };
+  const tone = status === 'assinado' ? 'success' : 'warning';
+  return { fill: StatusColors[tone], ink: theme.statusText[tone] };
 }
 
 export function revisionText(delivery: EpiDelivery): string {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, showMessage } from '../../core/widgets/common';
 import { ReasonDialog } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
@@ -108,7 +108,7 @@ function Answered({ ack }: { ack: TimesheetAck }) {
         <AppIcon
           name={accepted ? 'check-decagram' : 'alert-octagon-outline'}
           size={28}
-          color={accepted ? StatusColors.success : StatusColors.warning}
+          color={theme.statusText[accepted ? 'success' : 'warning']}
         />
         <View style={styles.grow}>
           <Text style={[theme.text.titleSmall, sora(600), { color: theme.textColor }]}>

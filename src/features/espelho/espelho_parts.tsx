@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { type AppThemeValue, sora, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon, ChipTone, dayTone, StatusChip } from '../../core/widgets/common';
 import { hhmmToMinutes } from '../../core/utils/formatters';
 import { Fmt } from '../../core/utils/fmt';
 import { type Allocation, AllocationStatus } from '../../data/models/allocation';
 import { DayStatus, type DaySummary, PunchType } from '../../data/models/day';
+import { DayStatusLabel } from '../shared/month/day_status_label';
 
 const MISSING = '--:--';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -41,10 +42,10 @@ export function AllocationInfo({ allocation }: { allocation: Allocation }) {
   );
 }
 
-function balanceColor(balance: string | undefined, muted: string): string {
+function balanceColor(balance: string | undefined, theme: AppThemeValue): string {
   const minutes = hhmmToMinutes(balance);
-  if (minutes === undefined) return muted;
-  return minutes < 0 ? StatusColors.danger : StatusColors.success;
+  if (minutes === undefined) return theme.appStyle.muted;
+  return theme.statusText[minutes < 0 ? 'danger' : 'success'];
 }
 
 /** One day of the list view. */
@@ -64,16 +65,14 @@ export function DayTile({ day, onPress }: { day: DaySummary; onPress: () => void
           <Text style={[theme.text.bodySmall, { color: muted }]}>{Fmt.weekdayShort(day.date)}</Text>
         </View>
         <View style={styles.grow}>
-          <View style={styles.chipRow}>
-            <StatusChip dense label={day.displayStatus} tone={dayTone(day.status)} />
-          </View>
+          <DayStatusLabel day={day} />
           <Text style={[theme.text.bodySmall, styles.tabular, styles.times, { color: muted }]}>{times}</Text>
         </View>
         <View style={styles.totals}>
           <Text style={[theme.text.bodyLarge, sora(700), styles.tabular, { color: theme.textColor }]}>
             {day.worked || MISSING}
           </Text>
-          <Text style={[theme.text.bodySmall, styles.tabular, { color: balanceColor(day.balance, muted) }]}>
+          <Text style={[theme.text.bodySmall, styles.tabular, { color: balanceColor(day.balance, theme) }]}>
             {day.balance ?? ''}
           </Text>
         </View>
@@ -107,7 +106,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 2 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   dayNumber: { width: 40, alignItems: 'center' },
-  chipRow: { flexDirection: 'row' },
   times: { marginTop: 4 },
   totals: { alignItems: 'flex-end', minWidth: 56 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

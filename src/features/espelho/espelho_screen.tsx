@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { StatusColors, useComponentStyles } from '../../core/theme';
+import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { AppIcon, ScrollRow, showMessage } from '../../core/widgets/common';
 import { firstOfMonth, shiftMonth } from '../../core/utils/dates';
 import { type Allocation, AllocationStatus } from '../../data/models/allocation';
@@ -116,6 +116,7 @@ function AllocationChips({
   onSelect: (allocation: Allocation | undefined) => void;
 }) {
   const watched = useContainer(allocationsProvider);
+  const theme = useAppTheme();
   const c = useComponentStyles();
   if (watched.status === 'error') return null;
   if (watched.status === 'loading') return <View style={styles.chips} />;
@@ -145,7 +146,7 @@ function AllocationChips({
           theme={c.primaryTextTheme}
           icon={({ size, color }) =>
             a.status === AllocationStatus.active ? (
-              <AppIcon name="check-circle" size={size} color={StatusColors.success} />
+              <AppIcon name="check-circle" size={size} color={theme.statusText.success} />
             ) : (
               <AppIcon name="history" size={size} color={color} />
             )

@@ -155,10 +155,10 @@ function AdmissionStep({ done, waiting = false, title, subtitle, action }: Admis
   const theme = useAppTheme();
   const c = useComponentStyles();
   const [icon, color]: [AppIconName, string] = done
-    ? ['check-circle', StatusColors.success]
+    ? ['check-circle', theme.statusText.success]
     : waiting
       ? ['clock-outline', theme.appStyle.muted]
-      : ['circle-outline', StatusColors.warning];
+      : ['circle-outline', theme.statusText.warning];
 
   return (
     <View style={styles.step} testID={`admission-step-${title}`}>
@@ -191,7 +191,7 @@ export function PendingEpiBanner({ count }: { count: number }) {
   return (
     <AppCard color={withOpacity(amber, 0.12)} onPress={open} testID="pending-epi-banner">
       <View style={styles.banner}>
-        <AppIcon name="shield-check-outline" size={26} color={amber} />
+        <AppIcon name="shield-check-outline" size={26} color={theme.statusText.warning} />
         <View style={styles.bannerTexts}>
           <Text style={[theme.text.bodyLarge, sora(700)]}>
             {count === 1 ? 'Você recebeu EPI' : `Você tem ${count} entregas de EPI`}

@@ -2,13 +2,20 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import {
+  sora,
+  type StatusColor,
+  StatusColors,
+  useAppTheme,
+  useComponentStyles,
+  withOpacity,
+} from '../../core/theme';
 import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Paths } from '../../router/paths';
 import { pendingDocumentsTitle } from './home_texts';
 
 interface NoticeBannerProps {
-  color: string;
+  color: StatusColor;
   tint: number;
   icon: AppIconName;
   title: string;
@@ -21,9 +28,9 @@ interface NoticeBannerProps {
 function NoticeBanner({ color, tint, icon, title, hint, onPress, testID }: NoticeBannerProps) {
   const theme = useAppTheme();
   return (
-    <AppCard color={withOpacity(color, tint)} onPress={onPress} testID={testID}>
+    <AppCard color={withOpacity(StatusColors[color], tint)} onPress={onPress} testID={testID}>
       <View style={styles.row}>
-        <AppIcon name={icon} size={26} color={color} />
+        <AppIcon name={icon} size={26} color={theme.statusText[color]} />
         <View style={styles.texts}>
           <Text style={[theme.text.bodyLarge, sora(700), { color: theme.textColor }]}>{title}</Text>
           <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{hint}</Text>
@@ -37,7 +44,7 @@ function NoticeBanner({ color, tint, icon, title, hint, onPress, testID }: Notic
 export function RegistrationBanner() {
   return (
     <NoticeBanner
-      color={StatusColors.info}
+      color="info"
       tint={0.1}
       icon="timer-sand"
       title="Falta o termo de vale-transporte"
@@ -51,7 +58,7 @@ export function RegistrationBanner() {
 export function PendingDocumentsBanner({ count }: { count: number }) {
   return (
     <NoticeBanner
-      color={StatusColors.warning}
+      color="warning"
       tint={0.12}
       icon="file-upload-outline"
       title={pendingDocumentsTitle(count)}
@@ -76,7 +83,7 @@ export function BlockBanner({ reason, onRequestLink }: BlockBannerProps) {
   return (
     <AppCard color={withOpacity(amber, 0.12)} testID="block-banner">
       <View style={styles.row}>
-        <AppIcon name="information-outline" size={24} color={amber} />
+        <AppIcon name="information-outline" size={24} color={theme.statusText.warning} />
         <Text style={[theme.text.bodyMedium, sora(500), styles.texts, { color: theme.textColor }]}>
           {reason}
         </Text>

@@ -6,13 +6,13 @@ import {
   AppCard,
   type AppIconName,
   ChipTone,
-  dayTone,
   ScrollRow,
   StatusChip,
   AppIcon,
 } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import type { DaySummary, HomeState } from '../../data/models/day';
+import { DayStatusLabel } from '../shared/month/day_status_label';
 import {
   allocationPlace,
   allocationStatusLabel,
@@ -106,6 +106,9 @@ export function DeviceCard({ home, onRequestLink }: { home: HomeState; onRequest
   );
 }
 
+// Slim sides leave the widest word of a holiday's name its line in a 124-wide card.
+const DAY_CARD_PADDING = { paddingVertical: 12, paddingHorizontal: 10 } as const;
+
 /** A horizontal strip of the last days, in the order the server gave them. */
 export function RecentDays({ days }: { days: readonly DaySummary[] }) {
   const theme = useAppTheme();
@@ -117,24 +120,34 @@ export function RecentDays({ days }: { days: readonly DaySummary[] }) {
       testID="recent-days"
     >
       {days.map((day) => (
-        <AppCard key={day.date.getTime()} style={styles.dayCard} padding={12}>
+        <AppCard
+          key={day.date.getTime()}
+          style={styles.dayCard}
+          padding={DAY_CARD_PADDING}
+          testID={`recent-day-${Fmt.iso(day.date)}`}
+        >
           <View style={styles.dayBody}>
-            <Text style={[theme.text.labelMedium, sora(700), { color: theme.textColor }]}>
-              {`${Fmt.weekdayShort(day.date)} ${Fmt.dateShort(day.date)}`}
-            </Text>
-            <StatusChip label={day.displayStatus} tone={dayTone(day.status)} dense />
-            <Text style={[theme.text.titleMedium, sora(700), styles.tabular, { color: theme.textColor }]}>
-              {day.worked ?? '--:--'}
-            </Text>
-            <Text
-              style={[
-                theme.text.labelSmall,
-                styles.tabular,
-                { color: balanceColor(balanceTone(day.balance), theme.appStyle.muted) },
-              ]}
-            >
-              {`saldo ${day.balance ?? '--:--'}`}
-            </Text>
+            {/* The day and its status at the top, its hours at the bottom, whatever the status's length. */}
+            <View style={styles.dayTop}>
+              <Text style={[theme.text.labelMedium, sora(700), { color: theme.textColor }]}>
+                {`${Fmt.weekdayShort(day.date)} ${Fmt.dateShort(day.date)}`}
+              </Text>
+              <DayStatusLabel day={day} detailLines={3} />
+            </View>
+            <View style={styles.dayHours}>
+              <Text style={[theme.text.titleMedium, sora(700), styles.tabular, { color: theme.textColor }]}>
+                {day.worked ?? '--:--'}
+              </Text>
+              <Text
+                style={[
+                  theme.text.labelSmall,
+                  styles.tabular,
+                  { color: balanceColor(balanceTone(day.balance), theme) },
+                ]}
+              >
+                {`saldo ${day.balance ?? '--:--'}`}
+              </Text>
+            </View>
           </View>
         </AppCard>
       ))}
@@ -158,5 +171,7 @@ const styles = StyleSheet.create({
   strip: { columnGap: 10, paddingRight: 4 },
   dayCard: { width: 124, height: 156 },
   dayBody: { flex: 1, justifyContent: 'space-between', minHeight: 130 },
+  dayTop: { rowGap: 8 },
+  dayHours: { rowGap: 2 },
   tabular: { fontVariant: ['tabular-nums'] },
 });

@@ -269,8 +269,8 @@ function SheetRowView({ icon, tone, title, subtitle, danger, end, testID }: Shee
   const theme = useAppTheme();
   // The badge is a tint of the primary fill; the glyph on it is drawn in the readable tone.
   const color = tone === 'primary' ? theme.colors.primary : StatusColors[tone];
-  const glyph = tone === 'primary' ? theme.primaryText : color;
-  const subtitleColor = tone === 'danger' || danger ? StatusColors.danger : theme.appStyle.muted;
+  const glyph = tone === 'primary' ? theme.primaryText : theme.statusText[tone];
+  const subtitleColor = tone === 'danger' || danger ? theme.statusText.danger : theme.appStyle.muted;
   return (
     <View style={styles.row} testID={testID}>
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>

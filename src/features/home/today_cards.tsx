@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { OnFilled, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { type AppThemeValue, OnFilled, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { type DaySummary, PunchType, type PunchTypeName } from '../../data/models/day';
@@ -105,11 +105,7 @@ export function TodayStats({ today }: { today: DaySummary }) {
     <View style={styles.stats} testID="home-stats">
       <Stat label="Trabalhado" value={today.worked} />
       <Stat label="Esperado" value={today.expected} />
-      <Stat
-        label="Saldo"
-        value={today.balance}
-        color={balanceColor(balanceTone(today.balance), theme.appStyle.muted)}
-      />
+      <Stat label="Saldo" value={today.balance} color={balanceColor(balanceTone(today.balance), theme)} />
       {showsEstimatedExit(today) ? (
         <Stat label="Saída prevista" value={today.estimatedExit} color={theme.primaryText} />
       ) : null}
@@ -117,8 +113,8 @@ export function TodayStats({ today }: { today: DaySummary }) {
   );
 }
 
-export function balanceColor(tone: BalanceTone, muted: string): string {
-  return tone === 'muted' ? muted : tone === 'danger' ? StatusColors.danger : StatusColors.success;
+export function balanceColor(tone: BalanceTone, theme: AppThemeValue): string {
+  return tone === 'muted' ? theme.appStyle.muted : theme.statusText[tone === 'danger' ? 'danger' : 'success'];
 }
 
 // Sora is wide; a browser cannot shrink text to fit, so the label's size follows its width there.

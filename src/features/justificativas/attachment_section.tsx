@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
 import { AppCard, AppIcon } from '../../core/widgets/common';
 import type { Attachment } from '../../data/models/identity';
 import type { CertificateCheck } from '../../data/models/justification';
@@ -85,7 +85,7 @@ export function CertificateReadingCard({ check }: { check: CertificateCheck | un
           <Text style={[theme.text.bodyMedium, { color: theme.textColor }]}>{check.reading.summary}</Text>
           {check.reading.warnings.map((w, i) => (
             <View key={i} style={styles.row}>
-              <AppIcon name="alert-outline" size={18} color={StatusColors.warning} />
+              <AppIcon name="alert-outline" size={18} color={theme.statusText.warning} />
               <Text style={[theme.text.bodySmall, styles.grow, { color: theme.textColor }]}>{w}</Text>
             </View>
           ))}

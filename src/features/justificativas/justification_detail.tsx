@@ -57,7 +57,11 @@ function CoordinatorAnswer({ justification: j }: { justification: Justification 
   const tint = rejected ? StatusColors.danger : StatusColors.success;
   return (
     <View testID="coordinator-answer" style={[styles.answer, { backgroundColor: withOpacity(tint, 0.1) }]}>
-      <AppIcon name={rejected ? 'close-circle-outline' : 'check-decagram'} size={20} color={tint} />
+      <AppIcon
+        name={rejected ? 'close-circle-outline' : 'check-decagram'}
+        size={20}
+        color={theme.statusText[rejected ? 'danger' : 'success']}
+      />
       <Text style={[theme.text.bodyMedium, styles.grow, { color: theme.textColor }]}>
         {`Resposta do coordenador: ${j.reviewerNote ?? ''}`}
       </Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { css, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
+import { sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { AppCard, AppIcon, EmptyState } from '../../core/widgets/common';
 import type { AppNotification } from '../../data/models/notifications';
 import { useAction } from '../../state/providers/action';
@@ -73,12 +73,12 @@ function NotificationCard({ notification: n }: { notification: AppNotification }
     void openNotificationTarget(scope, n.target);
   };
   const look = kindLook(n.kind);
-  const color =
+  const [fill, color] =
     look.color === undefined
-      ? theme.appStyle.muted
+      ? [theme.appStyle.muted, theme.appStyle.muted]
       : look.color === 'brand'
-        ? theme.brandInk
-        : css(look.color);
+        ? [theme.brandInk, theme.brandInk]
+        : [StatusColors[look.color], theme.statusText[look.color]];
   const age = relativeAge(n.createdAt);
   return (
     <AppCard
@@ -88,7 +88,7 @@ function NotificationCard({ notification: n }: { notification: AppNotification }
       testID={`notification-${n.id}`}
     >
       <View style={styles.row}>
-        <View style={[styles.glyph, { backgroundColor: withOpacity(color, 0.14) }]}>
+        <View style={[styles.glyph, { backgroundColor: withOpacity(fill, 0.14) }]}>
           <AppIcon name={look.icon} size={20} color={color} testID={`kind-icon-${look.icon}`} />
         </View>
         <View style={styles.texts}>

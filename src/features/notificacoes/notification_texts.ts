@@ -1,4 +1,4 @@
-import { type Argb, StatusArgb } from '../../core/theme';
+import type { StatusColor } from '../../core/theme';
 import { Fmt } from '../../core/utils/fmt';
 import type { AppIconName } from '../../core/widgets/common';
 import { NotificationKind } from '../../data/models/notifications';
@@ -19,22 +19,23 @@ export function relativeAge(time: Date, now: Date = new Date()): string {
 }
 
 /**
- * The glyph of a kind and its colour; undefined colour means the theme's muted one, and `brand` the
- * theme's brand ink (the brand violet, lifted on a dark page so that it can be read).
+ * The glyph of a kind and its colour: a status colour (its box tinted with the colour, the glyph in
+ * the theme's readable tone of it), `brand` for the theme's brand ink (the brand violet, lifted on a
+ * dark page so that it can be read), or, when undefined, the theme's muted colour.
  */
 export interface KindLook {
   readonly icon: AppIconName;
-  readonly color?: Argb | 'brand';
+  readonly color?: StatusColor | 'brand';
 }
 
 const LOOKS: Record<string, KindLook> = {
-  [NotificationKind.punch.key]: { icon: 'fingerprint', color: StatusArgb.punch },
-  [NotificationKind.justification.key]: { icon: 'comment-text-outline', color: StatusArgb.warning },
-  [NotificationKind.document.key]: { icon: 'wallet-outline', color: StatusArgb.info },
-  [NotificationKind.documentRequest.key]: { icon: 'file-upload-outline', color: StatusArgb.warning },
+  [NotificationKind.punch.key]: { icon: 'fingerprint', color: 'punch' },
+  [NotificationKind.justification.key]: { icon: 'comment-text-outline', color: 'warning' },
+  [NotificationKind.document.key]: { icon: 'wallet-outline', color: 'info' },
+  [NotificationKind.documentRequest.key]: { icon: 'file-upload-outline', color: 'warning' },
   [NotificationKind.notice.key]: { icon: 'bullhorn-outline', color: 'brand' },
-  [NotificationKind.device.key]: { icon: 'cellphone', color: StatusArgb.success },
-  [NotificationKind.epi.key]: { icon: 'shield-check-outline', color: StatusArgb.warning },
+  [NotificationKind.device.key]: { icon: 'cellphone', color: 'success' },
+  [NotificationKind.epi.key]: { icon: 'shield-check-outline', color: 'warning' },
 };
 
 const SYSTEM_LOOK: KindLook = { icon: 'information-outline' };

@@ -195,7 +195,7 @@ export function PrimeiroAcessoCelularScreen({ celular }: { celular?: string }) {
               <Button
                 {...c.outlinedButton}
                 style={[c.outlinedButton.style, { borderColor: StatusColors.danger }]}
-                textColor={StatusColors.danger}
+                textColor={theme.statusText.danger}
                 disabled={busy}
                 onPress={askDecline}
                 testID="invite-decline"

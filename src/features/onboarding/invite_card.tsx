@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { BrandInkArgb, css, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { BrandInkArgb, css, sora, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, LabelValue, AppIcon } from '../../core/widgets/common';
 import type { RecruitmentInvite } from '../../data/models/first_access';
 import { inviteLines } from './invite_lines';
@@ -54,7 +54,7 @@ export function InviteCard({ invite }: { invite: RecruitmentInvite }) {
                   style={[
                     theme.text.bodyMedium,
                     sora(600),
-                    { color: r.deduction ? StatusColors.danger : theme.textColor },
+                    { color: r.deduction ? theme.statusText.danger : theme.textColor },
                   ]}
                 >
                   {r.deduction ? `- ${r.amount}` : r.amount}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { OnFilled, sora, StatusColors, useAppTheme, withOpacity } from '../../core/theme';
+import { OnFilled, sora, useAppTheme, withOpacity } from '../../core/theme';
 import { AppCard, AppIcon, SectionTitle, showMessage, UserAvatar } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { formatDocument } from '../../core/utils/formatters';
@@ -221,6 +221,7 @@ function AccountRows({ home }: { home: HomeState | undefined }) {
 }
 
 function FinalRows() {
+  const theme = useAppTheme();
   const scope = useScope();
   const [dialog, setDialog] = useState<'rate' | 'logout' | undefined>(undefined);
   const feedback = useAction(({ stars, suggestion }: { stars: number; suggestion: string }) =>
@@ -242,7 +243,7 @@ function FinalRows() {
           {
             title: 'Sair',
             icon: 'logout',
-            color: StatusColors.danger,
+            color: theme.statusText.danger,
             onPress: () => setDialog('logout'),
             testID: 'logout-row',
           },

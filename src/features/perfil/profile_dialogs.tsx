@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
-import { StatusColors, useAppTheme, useComponentStyles } from '../../core/theme';
+import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { DialogFrame } from '../../core/widgets/dialogs';
 
 /** Up to five stars and an optional suggestion; "Enviar" only once a star is chosen. */
@@ -37,7 +37,7 @@ export function RateDialog({
               <IconButton
                 key={n}
                 icon={n <= stars ? 'star' : 'star-outline'}
-                iconColor={StatusColors.warning}
+                iconColor={theme.statusText.warning}
                 size={32}
                 accessibilityLabel={`${n} ${n === 1 ? 'estrela' : 'estrelas'}`}
                 accessibilityState={{ selected: n <= stars }}

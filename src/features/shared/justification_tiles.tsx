@@ -59,17 +59,20 @@ export function JustificationResultCard({
 }) {
   const theme = useAppTheme();
   const { look, lines } = resultView(result);
-  const color =
-    look === 'muted' ? theme.appStyle.muted : look === 'excused' ? StatusColors.success : StatusColors.danger;
+  const tone = look === 'excused' ? 'success' : 'danger';
+  const [fill, ink] =
+    look === 'muted'
+      ? [theme.appStyle.muted, theme.appStyle.muted]
+      : [StatusColors[tone], theme.statusText[tone]];
   return (
     <View
       testID="justification-result"
-      style={[styles.result, { backgroundColor: withOpacity(color, 0.08), padding: compact ? 10 : 14 }]}
+      style={[styles.result, { backgroundColor: withOpacity(fill, 0.08), padding: compact ? 10 : 14 }]}
     >
       {compact ? null : (
         <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>Resultado</Text>
       )}
-      <Text style={[theme.text.bodyMedium, sora(600), { color }]}>{result.outcomeLabel}</Text>
+      <Text style={[theme.text.bodyMedium, sora(600), { color: ink }]}>{result.outcomeLabel}</Text>
       {lines.map((line, i) => (
         <Text key={i} style={[theme.text.bodySmall, styles.line, { color: theme.textColor }]}>
           {line}

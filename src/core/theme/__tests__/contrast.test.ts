@@ -1,6 +1,7 @@
 import { AppTheme, type AppThemeValue } from '../app_theme';
 import { contrastRatio, luminance, overlay, parseColor, withOpacity, type Argb } from '../color';
 import { componentStyles } from '../metrics';
+import { StatusColors, type StatusColor } from '../palette';
 
 const themes = {
   'employee light': AppTheme.light(false),
@@ -60,6 +61,32 @@ const cases: [string, Pick, Pick, number][] = [
   ],
 ];
 
+// Text and icons in each status colour, in the theme's readable tone of it, over what they are drawn
+// on: the page, a card, a dialog, and the colour's own tint as chips (12 % on a card), the calendar's
+// cells and the banners (14 % and 12 % on the page) lay it; a notification's glyph sits on a 14 % tint
+// over an unread card.
+const statuses = Object.keys(StatusColors) as StatusColor[];
+const ink =
+  (status: StatusColor): Pick =>
+  (t) =>
+    parseColor(t.statusText[status]);
+const fill = (status: StatusColor) => () => StatusColors[status];
+for (const status of statuses) {
+  cases.push(
+    [`${status} text on the page`, ink(status), page, 4.5],
+    [`${status} text on a card`, ink(status), surface, 4.5],
+    [`${status} text in a dialog`, ink(status), dialog, 4.5],
+    [`${status} chip label`, ink(status), tintOf(fill(status), 0.12, surface), 4.5],
+    [`${status} text on its tint on the page`, ink(status), tintOf(fill(status), 0.14, page), 4.5],
+    [
+      `${status} glyph in its box on an unread card`,
+      ink(status),
+      (t) => over(over(page(t), t.unreadTint), withOpacity(StatusColors[status], 0.14)),
+      3,
+    ],
+  );
+}
+
 const exceptions: Partial<Record<string, Partial<Record<ThemeName, number>>>> = {};
 
 describe('contrast', () => {
@@ -69,6 +96,23 @@ describe('contrast', () => {
     const theme = themes[name];
     const ratio = contrastRatio(fg(theme), bg(theme));
     expect(ratio).toBeGreaterThanOrEqual(exceptions[what]?.[name] ?? least);
+  });
+
+  // Chips on the employee's highlighted cards (the allocation's status): the gradient is the same
+  // in both brightnesses and lets the page show through its 5 %.
+  test.each(
+    statuses.flatMap((status) =>
+      (['employee light', 'employee dark'] as const).flatMap((name) =>
+        [0, 0.5, 1].map((at) => [status, name, at] as const),
+      ),
+    ),
+  )('%s chip label on the brand gradient, %s, at %d of its length', (status, name, at) => {
+    const theme = themes[name];
+    const [from, to] = theme.appStyle.gradient.colors.map(parseColor) as [Argb, Argb];
+    const stop = overlay(from, to, at);
+    const gradient = over(page(theme), withOpacity(stop, ((from >>> 24) & 0xff) / 255));
+    const under = over(gradient, withOpacity(StatusColors[status], 0.12));
+    expect(contrastRatio(parseColor(theme.statusTextOnGradient[status]), under)).toBeGreaterThanOrEqual(4.5);
   });
 
   test.each(names)('%s: an unread card stands apart from a read one, lighter in dark', (name) => {

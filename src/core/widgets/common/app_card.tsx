@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { AppMetrics, useAppTheme, type AppGradient } from '../../theme';
 import { GradientFill } from './gradient_fill';
+
+/** Whether what is drawn here lies on the brand gradient of a highlighted card. */
+const OnGradient = createContext(false);
+
+/** True inside a card painted with a gradient: text in a tone takes the tones that read there. */
+export function useOnGradient(): boolean {
+  return useContext(OnGradient);
+}
 
 export type CardPadding =
   | number
@@ -53,22 +61,23 @@ export function AppCard({
         borderWidth: 1,
         borderColor: theme.appStyle.border,
       };
+  const content = onPress ? (
+    <TouchableRipple
+      onPress={onPress}
+      borderless={false}
+      style={inner}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <View>{children}</View>
+    </TouchableRipple>
+  ) : (
+    <View style={inner}>{children}</View>
+  );
   return (
     <View testID={testID} style={[style, { borderRadius: AppMetrics.cardRadius, overflow: 'hidden' }, look]}>
       {gradient ? <GradientFill gradient={gradient} /> : null}
-      {onPress ? (
-        <TouchableRipple
-          onPress={onPress}
-          borderless={false}
-          style={inner}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-        >
-          <View>{children}</View>
-        </TouchableRipple>
-      ) : (
-        <View style={inner}>{children}</View>
-      )}
+      {gradient ? <OnGradient.Provider value>{content}</OnGradient.Provider> : content}
     </View>
   );
 }

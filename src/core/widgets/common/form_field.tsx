@@ -120,7 +120,12 @@ export function FormField({
         </View>
       ) : null}
       {error !== undefined ? (
-        <HelperText type="error" aria-live="polite" testID={testID ? `${testID}-error` : undefined}>
+        <HelperText
+          type="error"
+          theme={c.errorTextTheme}
+          aria-live="polite"
+          testID={testID ? `${testID}-error` : undefined}
+        >
           {error}
         </HelperText>
       ) : helper ? (

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppMetrics, sora, useAppTheme, withOpacity } from '../../theme';
+import { useOnGradient } from './app_card';
 import { chipToneColor, chipToneInk, type ChipTone } from './chip_tone';
 import type { AppIconName } from './icons';
 import { AppIcon } from './app_icon';
@@ -15,7 +16,7 @@ export interface StatusChipProps {
 
 export function StatusChip({ label, tone, icon, dense = false, testID }: StatusChipProps) {
   const theme = useAppTheme();
-  const color = chipToneInk(tone, theme);
+  const color = chipToneInk(tone, theme, useOnGradient());
   return (
     <View
       testID={testID}

@@ -127,7 +127,7 @@ export function DateInputField(props: DateInputFieldProps) {
         }
       />
       {error ? (
-        <HelperText type="error" testID={testID ? `${testID}-error` : undefined}>
+        <HelperText type="error" theme={c.errorTextTheme} testID={testID ? `${testID}-error` : undefined}>
           {error}
         </HelperText>
       ) : null}

@@ -35,7 +35,9 @@ export function ConfirmDialog({
   const theme = useAppTheme();
   const c = useComponentStyles();
   const { filled = false, danger = false } = confirmStyle;
-  const tone = danger ? StatusColors.danger : undefined;
+  // A filled button is drawn in the red itself; a text button writes in the red that reads.
+  const fill = danger ? StatusColors.danger : undefined;
+  const ink = danger ? theme.statusText.danger : undefined;
   return (
     <Portal>
       <DialogFrame
@@ -59,9 +61,9 @@ export function ConfirmDialog({
           </Button>
           <Button
             mode={filled ? 'contained' : 'text'}
-            buttonColor={filled ? tone : undefined}
+            buttonColor={filled ? fill : undefined}
             labelStyle={c.textButton.labelStyle}
-            textColor={filled ? (danger ? OnFilled : undefined) : (tone ?? c.textButton.textColor)}
+            textColor={filled ? (danger ? OnFilled : undefined) : (ink ?? c.textButton.textColor)}
             disabled={confirmDisabled}
             onPress={() => onAnswer(true)}
             testID={`${testID}-confirm`}

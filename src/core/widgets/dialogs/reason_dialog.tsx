@@ -101,6 +101,7 @@ function ReasonForm({
         <View style={styles.below}>
           <HelperText
             type="error"
+            theme={c.errorTextTheme}
             visible={error !== undefined}
             style={styles.error}
             aria-live="polite"

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { StatusColors } from '../../../core/theme';
+import { AppTheme } from '../../../core/theme';
 import { ApiException } from '../../../data/models/api_exception';
 import { TeamOverview } from '../../../data/models/coordinator';
 import { AppUser } from '../../../data/models/identity';
@@ -9,6 +9,9 @@ import { authProvider, AuthState, AuthStatus } from '../../../state/providers/au
 import { renderScreen, SETTLED, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EquipeScreen } from '../equipe_screen';
+
+/** Text in a status colour, as the light theme draws it. */
+const INK = AppTheme.light(false).statusText;
 
 jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
@@ -62,8 +65,8 @@ test('greeting, counters, locations with their chips and members, and a member o
 
   const counter = (label: string) => within(screen.getByTestId(`counter-${label}`));
   expect(counter('na equipe hoje').getByText('5')).toBeOnTheScreen();
-  expect(counter('já bateram ponto').getByText('3')).toHaveStyle({ color: StatusColors.success });
-  expect(counter('justificativas pendentes').getByText('2')).toHaveStyle({ color: StatusColors.warning });
+  expect(counter('já bateram ponto').getByText('3')).toHaveStyle({ color: INK.success });
+  expect(counter('justificativas pendentes').getByText('2')).toHaveStyle({ color: INK.warning });
 
   const [central, norte] = screen.getAllByTestId('team-location');
   expect(within(central!).getByText('São Paulo / SP')).toBeOnTheScreen();
@@ -88,7 +91,7 @@ test('no pending justification: the number in the text colour; no location: the 
   await renderTeam(jest.fn().mockResolvedValue(overview(0, [])), 'Maria');
   expect(screen.getByText('Olá, Maria')).toBeOnTheScreen();
   const pending = within(screen.getByTestId('counter-justificativas pendentes')).getByText('0');
-  expect(pending).not.toHaveStyle({ color: StatusColors.warning });
+  expect(pending).not.toHaveStyle({ color: INK.warning });
   expect(screen.getByText('Nenhum local vinculado')).toBeOnTheScreen();
   expect(
     screen.getByText('Peça ao RH para vincular você como coordenador de um local do contrato.'),

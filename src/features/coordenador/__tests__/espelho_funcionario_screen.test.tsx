@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeUrlLauncher } from '../../../core/platform/url_launcher_fake';
-import { StatusColors } from '../../../core/theme';
+import { AppTheme } from '../../../core/theme';
 import { ApiException } from '../../../data/models/api_exception';
 import { TeamTimesheet, type TeamTimesheetQuery } from '../../../data/models/coordinator';
 import { urlLauncherProvider } from '../../../state/providers/device_services';
@@ -9,6 +9,9 @@ import { override } from '../../../state/providers/scope';
 import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EspelhoFuncionarioScreen, type EspelhoFuncionarioProps } from '../espelho_funcionario_screen';
+
+/** Text in a status colour, as the light theme draws it. */
+const INK = AppTheme.light(false).statusText;
 
 jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 
@@ -62,7 +65,7 @@ test('opened on a day of May 2024: that month, the name from the server, summary
   expect(screen.getByText('Maio 2024')).toBeOnTheScreen();
   expect(screen.getByText('Ester Gonçalves (servidor)')).toBeOnTheScreen();
   expect(within(screen.getByTestId('espelho-summary')).getByText('01:30')).toHaveStyle({
-    color: StatusColors.danger,
+    color: INK.danger,
   });
   expect(screen.getByText('Central - Limpeza · 08:00 - 17:00')).toBeOnTheScreen();
   expect(screen.getByTestId('month-calendar')).toBeOnTheScreen();
@@ -110,9 +113,9 @@ test('a month after the current one can still step forward; without a name the t
 });
 
 test.each([
-  ['00:00', StatusColors.success],
-  ['--:--', StatusColors.success],
-  ['00:01', StatusColors.danger],
+  ['00:00', INK.success],
+  ['--:--', INK.success],
+  ['00:01', INK.danger],
 ])('missing hours %s are drawn in %s', async (missing, color) => {
   const load = jest
     .fn()

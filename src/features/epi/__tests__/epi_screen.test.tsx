@@ -99,8 +99,8 @@ describe('EpiScreen', () => {
 
     const unknown = within(screen.getByTestId('epi-delivery-5'));
     expect(unknown.queryAllByRole('button')).toHaveLength(0);
-    expect(unknown.getByText('rótulo cancelada')).toHaveStyle({ color: '#f59e0b' });
-    expect(signed.getByText('rótulo assinado')).toHaveStyle({ color: '#16a34a' });
+    expect(unknown.getByText('rótulo cancelada')).toHaveStyle({ color: '#895600' });
+    expect(signed.getByText('rótulo assinado')).toHaveStyle({ color: '#00702f' });
     expect(screen.getByText('rótulo revisao')).toHaveStyle({ color: '#2f1c6a' });
     expect(screen.getAllByRole('button', { name: /Assinar recebimento/ })).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StatusColors } from '../../../core/theme';
+import { AppTheme } from '../../../core/theme';
 import type { FakeShareSheet } from '../../../core/platform/share_sheet_fake';
 import { Fmt } from '../../../core/utils/fmt';
 import { Allocation } from '../../../data/models/allocation';
@@ -10,6 +10,9 @@ import { shareSheetProvider } from '../../../state/providers/device_services';
 import { flush, renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { type FakeApi, fakeApi, makeTestScope } from '../../../state/testing/test_scope';
 import { EspelhoScreen } from '../espelho_screen';
+
+/** Text in a status colour, as the light theme draws it. */
+const INK = AppTheme.light(false).statusText;
 
 jest.mock('expo-router', () => require('../../../state/testing/router_mock').routerMock());
 jest.mock('../../../core/platform/share_sheet', () =>
@@ -167,7 +170,7 @@ describe('days', () => {
         sheetJson(q, { summary: { worked_days: 1, worked_hours: '08:00', missing_hours: '01:30' } }),
     });
     const text = await screen.findByText('01:30');
-    expect(text).toHaveStyle({ color: StatusColors.danger });
+    expect(text).toHaveStyle({ color: INK.danger });
   });
 });
 

@@ -12,8 +12,9 @@ import { AwaitingHiringPanel } from '../awaiting_hiring_panel';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
 
-const GREEN = '#16a34a';
-const AMBER = '#f59e0b';
+// The glyphs in the light theme's readable tones of green and amber.
+const GREEN = '#00702f';
+const AMBER = '#895600';
 
 function homeWith(admission: Record<string, unknown>, counts: Record<string, number> = {}) {
   const home = HomeState.fromJson({

@@ -83,7 +83,7 @@ test('the day: header, clock, punch button, timeline, totals, allocation, device
   expect(timeline.getAllByText('--:--')).toHaveLength(4);
   expect(timeline.getByText('Saída almoço')).toBeOnTheScreen();
   expect(screen.getByText('Saída prevista')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('stat-Saldo')).getByText('-00:15')).toHaveStyle({ color: '#dc2626' });
+  expect(within(screen.getByTestId('stat-Saldo')).getByText('-00:15')).toHaveStyle({ color: '#bf0715' });
   expect(screen.getByText('Contrato Limpeza')).toBeOnTheScreen();
   expect(screen.getByText('Vigente')).toBeOnTheScreen();
   expect(screen.getByText('Loja Centro · São Paulo')).toBeOnTheScreen();

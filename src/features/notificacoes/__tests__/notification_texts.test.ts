@@ -30,14 +30,14 @@ describe('relativeAge', () => {
 
 describe('kindLook', () => {
   test.each([
-    ['punch', 'fingerprint', 0xff00c7b7],
-    ['justification', 'comment-text-outline', 0xfff59e0b],
-    ['document', 'wallet-outline', 0xff0d6efd],
-    ['document_request', 'file-upload-outline', 0xfff59e0b],
-    ['documentRequest', 'file-upload-outline', 0xfff59e0b],
+    ['punch', 'fingerprint', 'punch'],
+    ['justification', 'comment-text-outline', 'warning'],
+    ['document', 'wallet-outline', 'info'],
+    ['document_request', 'file-upload-outline', 'warning'],
+    ['documentRequest', 'file-upload-outline', 'warning'],
     ['notice', 'bullhorn-outline', 'brand'],
-    ['device', 'cellphone', 0xff16a34a],
-    ['epi', 'shield-check-outline', 0xfff59e0b],
+    ['device', 'cellphone', 'success'],
+    ['epi', 'shield-check-outline', 'warning'],
     ['system', 'information-outline', undefined],
     ['holiday', 'information-outline', undefined],
     [undefined, 'information-outline', undefined],

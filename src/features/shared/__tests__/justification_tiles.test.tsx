@@ -1,13 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeUrlLauncher } from '../../../core/platform/url_launcher_fake';
-import { AppTheme, StatusColors } from '../../../core/theme';
+import { AppTheme } from '../../../core/theme';
 import { Attachment } from '../../../data/models/identity';
 import { JustificationItem, JustificationResult } from '../../../data/models/justification';
 import { urlLauncherProvider } from '../../../state/providers/device_services';
 import { renderScreen, unmountScreens } from '../../../state/testing/screen_test';
 import { makeTestScope } from '../../../state/testing/test_scope';
 import { AttachmentTile, JustificationItemTile, JustificationResultCard } from '../justification_tiles';
+
+/** Text in a status colour, as the light theme draws it. */
+const INK = AppTheme.light(false).statusText;
 
 const result = (extra: Record<string, unknown>) =>
   JustificationResult.fromJson({
@@ -38,13 +41,13 @@ describe('JustificationResultCard', () => {
     [
       'excused',
       { excused: true },
-      StatusColors.success,
+      INK.success,
       ['Atestado médico', 'Saldo: +08:00', 'Sem desconto', 'DSR mantido'],
     ],
     [
       'not excused',
       { excused: false, pay_label: '' },
-      StatusColors.danger,
+      INK.danger,
       ['Atestado médico', 'Saldo: +08:00', 'DSR mantido'],
     ],
     ['pending approval', { excused: true, pending_approval: true }, 'muted', ['Atestado médico']],

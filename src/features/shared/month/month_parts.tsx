@@ -4,7 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { sora, StatusColors, useAppTheme } from '../../../core/theme';
+import { sora, useAppTheme } from '../../../core/theme';
 import { AppCard, EmptyState } from '../../../core/widgets/common';
 import { sameMonth } from '../../../core/utils/dates';
 import { hhmmToMinutes } from '../../../core/utils/formatters';
@@ -65,7 +65,8 @@ export function noMissingHours(missingHours: string): boolean {
 export function TimesheetSummaryCard({ timesheet }: { timesheet: Timesheet }) {
   const theme = useAppTheme();
   const { summary } = timesheet;
-  const missingColor = noMissingHours(summary.missingHours) ? StatusColors.success : StatusColors.danger;
+  const ink = theme.statusText;
+  const missingColor = noMissingHours(summary.missingHours) ? ink.success : ink.danger;
   const columns = [
     { value: String(summary.workedDays), label: 'dias trab.', color: theme.textColor },
     { value: summary.workedHours, label: 'trabalhadas', color: theme.primaryText },

@@ -210,12 +210,31 @@ describe('chip tones', () => {
     expect(chipToneColor(tone, theme)).toBe(color);
   });
 
-  test('a chip is a 12 % tint of its tone with the label in the tone, on one line', () => {
+  test('a chip is a 12 % tint of its tone with the label on one line', () => {
     renderIn(<StatusChip testID="chip" label="Pendente de aprovação do gestor" tone={ChipTone.warning} />);
     expect(styleOf('chip').backgroundColor).toBe('#f59e0b1f');
     const label = screen.getByText('Pendente de aprovação do gestor');
     expect(label.props.numberOfLines).toBe(1);
     expect(label.props.ellipsizeMode).toBe('tail');
-    expect(StyleSheet.flatten(label.props.style).color).toBe('#f59e0b');
   });
+
+  // The label and icon take the readable tone of the tone's colour: darker on a light card, lighter
+  // on a dark one where the colour itself does not read, and light on the brand gradient in both.
+  test.each([
+    ['light', AppTheme.light(false), false, ChipTone.warning, '#f59e0b', '#895600'],
+    ['light', AppTheme.light(true), false, ChipTone.success, '#16a34a', '#00702f'],
+    ['dark', AppTheme.dark(false), false, ChipTone.danger, '#dc2626', '#ff6c60'],
+    ['dark', AppTheme.dark(true), false, ChipTone.warning, '#f59e0b', '#f59e0b'],
+    ['light, on the gradient', AppTheme.light(false), true, ChipTone.success, '#16a34a', '#79f692'],
+    ['dark, on the gradient', AppTheme.dark(false), true, ChipTone.success, '#16a34a', '#79f692'],
+  ])(
+    'a %s %s chip writes in its readable tone over the tone’s tint',
+    (_, theme, onGradient, tone, fill, ink) => {
+      const chip = <StatusChip testID="chip" label="Vigente" tone={tone} icon="check" dense />;
+      renderIn(onGradient ? <AppCard gradient={theme.appStyle.gradient}>{chip}</AppCard> : chip, theme);
+      expect(styleOf('chip').backgroundColor).toBe(`${fill}1f`);
+      expect(StyleSheet.flatten(screen.getByText('Vigente').props.style).color).toBe(ink);
+      expect(screen.UNSAFE_getByType(AppGlyph).props.color).toBe(ink);
+    },
+  );
 });

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { AppTheme, AppThemeProvider } from '../../../theme';
+import { AppTheme, AppThemeProvider, type AppThemeValue } from '../../../theme';
 import { CheckField } from '../check_field';
 import { FormField } from '../form_field';
 
-const themed = (ui: ReactElement) => <AppThemeProvider theme={AppTheme.light(false)}>{ui}</AppThemeProvider>;
+const themed = (ui: ReactElement, theme: AppThemeValue = AppTheme.light(false)) => (
+  <AppThemeProvider theme={theme}>{ui}</AppThemeProvider>
+);
 
 /** Renders, then lets the icon font's load settle. */
-async function renderIn(ui: ReactElement) {
-  const view = render(themed(ui));
+async function renderIn(ui: ReactElement, theme = AppTheme.light(false)) {
+  const view = render(themed(ui, theme));
   await act(async () => {});
   return view;
 }
@@ -28,6 +31,15 @@ describe('FormField', () => {
     await renderIn(<FormField label="Matrícula" testID="f" value="" {...lines} />);
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  // The scheme's red is too light for text on a dark card and a little too light on the light page.
+  test.each([
+    ['light', AppTheme.light(false), '#bf0715'],
+    ['dark', AppTheme.dark(true), '#ff6c60'],
+  ])('in the %s theme the error is written in the red that reads there', async (_, theme, red) => {
+    await renderIn(<FormField label="CPF" testID="f" value="1" error="CPF inválido" />, theme);
+    expect(StyleSheet.flatten(screen.getByTestId('f-error').props.style).color).toBe(red);
   });
 
   test('the input is named by its label; the leading icon is hidden from readers, the action is not', async () => {

@@ -55,8 +55,9 @@ describe('MonthCalendar grid', () => {
   ];
 
   test.each([
-    // day, background, number colour, worked text and its colour, dot colour, today border
-    [3, '#16a34a24', TEXT, ['08:00', '#16a34a'], undefined, false],
+    // day, background, number colour, worked text and its colour, dot colour, today border; the
+    // worked time is text, in the readable tone of the cell's green
+    [3, '#16a34a24', TEXT, ['08:00', '#00702f'], undefined, false],
     [4, '#dc262624', TEXT, undefined, '#dc2626', false],
     [8, 'transparent', `${MUTED}99`, ['02:10', MUTED], undefined, false],
     [10, `${PRIMARY}24`, TEXT, undefined, PRIMARY, true],
