@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, dayTone, StatusChip } from '../../core/widgets/common';
+import { AppCard } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { type DaySummary, PunchType } from '../../data/models/day';
+import { DayStatusLabel } from '../shared/month/day_status_label';
 
 /** The four punch times of a day, "--:--" where one is missing. */
 export function punchLine(day: DaySummary): string {
@@ -34,9 +35,7 @@ export function DayCard({ day, onPress }: { day: DaySummary; onPress: () => void
           >
             {punchLine(day)}
           </Text>
-          <View style={styles.chip}>
-            <StatusChip dense label={day.displayStatus} tone={dayTone(day.status)} />
-          </View>
+          <DayStatusLabel day={day} />
         </View>
       </View>
     </AppCard>
@@ -47,5 +46,4 @@ const styles = StyleSheet.create({
   day: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   date: { alignItems: 'center', width: 40 },
   grow: { flex: 1, rowGap: 6 },
-  chip: { flexDirection: 'row' },
 });

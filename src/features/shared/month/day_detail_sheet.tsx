@@ -8,6 +8,7 @@ import { dayTone, LabelValue, StatusChip } from '../../../core/widgets/common';
 import { Fmt } from '../../../core/utils/fmt';
 import { type DaySummary, PunchType } from '../../../data/models/day';
 import { Paths } from '../../../router/paths';
+import { dayStatusParts } from './day_status_label';
 
 const MISSING = '--:--';
 
@@ -40,6 +41,7 @@ function DayDetails({ day, onJustify }: { day: DaySummary; onJustify: (() => voi
   const theme = useAppTheme();
   const c = useComponentStyles();
   const muted = theme.appStyle.muted;
+  const { status, detail } = dayStatusParts(day.displayStatus);
 
   return (
     <View>
@@ -47,8 +49,16 @@ function DayDetails({ day, onJustify }: { day: DaySummary; onJustify: (() => voi
         <Text style={[theme.text.titleLarge, sora(700), styles.title, { color: theme.textColor }]}>
           {Fmt.weekdayLong(day.date)}
         </Text>
-        <StatusChip label={day.displayStatus} tone={dayTone(day.status)} />
+        <StatusChip label={status} tone={dayTone(day.status)} />
       </View>
+      {detail ? (
+        <Text
+          style={[theme.text.bodyMedium, styles.detail, { color: theme.textColor }]}
+          testID="day-status-detail"
+        >
+          {detail}
+        </Text>
+      ) : null}
       {day.allocationLabel ? (
         <Text style={[theme.text.bodySmall, styles.allocation, { color: muted }]}>{day.allocationLabel}</Text>
       ) : null}
@@ -100,6 +110,7 @@ function DayDetails({ day, onJustify }: { day: DaySummary; onJustify: (() => voi
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   title: { flex: 1 },
+  detail: { marginTop: 4 },
   allocation: { marginTop: 4 },
   columns: { flexDirection: 'row', marginTop: 18, columnGap: 8 },
   punch: { flex: 1, alignItems: 'center', rowGap: 2 },

@@ -171,6 +171,20 @@ describe('DayDetailSheet', () => {
     expect(screen.queryByText('Justificar este dia')).toBeNull();
   });
 
+  test("a holiday's name shows whole under the title, the chip holding the status alone", async () => {
+    jest.useFakeTimers();
+    const holiday = march(4, DayStatus.holiday, {
+      statusLabel: 'Feriado - Dia Nacional de Zumbi e da Consciência Negra',
+    });
+    renderIn(<DayDetailSheet day={holiday} showJustify={false} onDismiss={() => undefined} />);
+    await act(async () => {});
+    expect(screen.getByText('Feriado')).toBeTruthy();
+    expect(screen.getByTestId('day-status-detail')).toHaveTextContent(
+      'Dia Nacional de Zumbi e da Consciência Negra',
+    );
+    expect(screen.getByTestId('day-status-detail').props.numberOfLines).toBeUndefined();
+  });
+
   test('"Justificar este dia" closes the sheet, then opens the wizard on that day', async () => {
     const order: string[] = [];
     (router.push as jest.Mock).mockImplementation(() => order.push('push'));
