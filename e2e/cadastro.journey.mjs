@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { switchTheme } from './contrast.mjs';
-import { journeys, shot as rawShot } from './harness.mjs';
+import { journeys } from './harness.mjs';
+import { stillShot, untilStill } from './settle.mjs';
 import { openSignIn, submitEmployee } from './steps.mjs';
 
 // Carla's registration is pending: her sign-in always lands on "/cadastro".
@@ -10,10 +11,7 @@ const CARLA = '563.920.147-99';
 const { journey, world: current } = journeys();
 
 /** The screenshot once the fields' floating labels and the message bar have finished moving. */
-async function shot(page, name) {
-  await page.waitForTimeout(500);
-  await rawShot(page, name);
-}
+const shot = (page, name) => stillShot(page, name);
 
 /** A light and a dark picture of what is shown. */
 async function shots(page, name) {
@@ -261,6 +259,7 @@ journey(
     await control('fail', { path: '/ws/*', delayMs: 4000, times: 1 });
     await page.getByTestId('cadastro-cep').fill('13015000');
     await cepMessage(page).getByText('Buscando endereço...').waitFor();
+    await untilStill(page, cepMessage(page));
     const message = await cepMessage(page).boundingBox();
     const street = await page.getByTestId('cadastro-street').boundingBox();
     assert.ok(message.y + message.height <= street.y, `${JSON.stringify(message)} ${JSON.stringify(street)}`);

@@ -9,6 +9,7 @@ import {
   switchTheme,
 } from './contrast.mjs';
 import { journeys } from './harness.mjs';
+import { untilEnabled } from './settle.mjs';
 import {
   CARLA_FILLED,
   CARLA_FIRST_PAGES,
@@ -192,7 +193,7 @@ journey(
     await page.getByTestId('cadastro-submit').click();
     await page.getByText('O PIS informado já pertence a outro cadastro.').waitFor();
     await page.getByTestId('cadastro-step').getByText('Revisão', { exact: false }).waitFor();
-    assert.equal(await page.getByTestId('cadastro-submit').isEnabled(), true);
+    await untilEnabled(page.getByTestId('cadastro-submit'));
     await page.reload();
     await page.getByText('Bem-vindo de volta!').waitFor();
     const draft = await carlaDraft(page);

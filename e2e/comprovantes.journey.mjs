@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { ruleFindings } from './a11y.mjs';
 import { journeys, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { signInEmployee, untilLog } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -35,9 +35,11 @@ async function openReceipts(page) {
   await page.getByTestId('comprovantes-screen').waitFor();
 }
 
+const isReceiptRead = (c) => c.method === 'GET' && c.path.endsWith('/receipts');
+
 async function receiptReads() {
   const { calls } = await current().control('log', undefined, 'GET');
-  return calls.filter((c) => c.method === 'GET' && c.path.endsWith('/receipts'));
+  return calls.filter(isReceiptRead);
 }
 
 for (const dark of [false, true]) {
@@ -80,6 +82,8 @@ journey('a receipt opens outside the app and the list is read again on the next 
   await page.getByText('Comprovantes de ponto').click();
   await page.getByTestId('comprovantes-screen').waitFor();
   await rows.first().waitFor();
+  // The list shows what was read before while it is read again.
+  await untilLog(current().control, (calls) => calls.filter(isReceiptRead).length >= 2, 'the second read');
   assert.equal((await receiptReads()).length, 2);
 });
 
@@ -97,7 +101,15 @@ journey('a failed read shows the message and "Tentar novamente" reads again', as
   // Ends the outage just after a failed read: the next read of its own is then seconds away, so
   // the one that succeeds is the one the button asks for.
   const failed = (await receiptReads()).length;
-  while ((await receiptReads()).length === failed) await page.waitForTimeout(20);
+  await untilLog(
+    control,
+    (calls) =>
+      calls
+        .filter(isReceiptRead)
+        .slice(failed)
+        .some((c) => typeof c.status === 'number'),
+    'the next read of its own, failed',
+  );
   await control('fail', undefined, 'DELETE');
   await page.getByText('Tentar novamente').click();
   await page.locator('[data-testid^="receipt-"]').first().waitFor();

@@ -113,16 +113,17 @@ export async function expectReadableFilledButton(page, name) {
 
 /**
  * The computed background of the element with `testId` is the page colour of `theme`. A change of
- * theme fades in, so the colour is given a moment to settle.
+ * theme fades in, so the colour is read again until the fade has reached it (or a fade's time has
+ * long passed, even on a loaded machine).
  */
 export async function expectPageBackground(page, testId, theme) {
   const root = page.locator(`[data-testid="${testId}"]:visible`).first();
   await root.waitFor();
   const read = () => root.evaluate((el) => getComputedStyle(el).backgroundColor);
-  const deadline = Date.now() + 3000;
+  const deadline = Date.now() + 10_000;
   let background = await read();
   while (background !== PAGE_BACKGROUND[theme] && Date.now() < deadline) {
-    await page.waitForTimeout(50);
+    await new Promise((r) => setTimeout(r, 50));
     background = await read();
   }
   assert.equal(background, PAGE_BACKGROUND[theme], `${testId} in the ${theme} theme`);

@@ -1,6 +1,7 @@
 // The coordinator's approval and rejection of a justification, as the fault journeys drive them.
 import assert from 'node:assert/strict';
 
+import { untilEnabled } from './settle.mjs';
 import { FAILED, signInCoordinator } from './steps.mjs';
 
 const REASON = 'Falta sem atestado anexado.';
@@ -12,9 +13,7 @@ const tap = (locator, double) => (double ? locator.dblclick() : locator.click())
 async function stillAwaiting(page) {
   await page.getByText(FAILED).first().waitFor();
   await sheet(page).getByText('Aguardando coordenador').waitFor();
-  for (const name of ['Aprovar', 'Rejeitar']) {
-    assert.equal(await sheet(page).getByRole('button', { name }).isEnabled(), true, name);
-  }
+  for (const name of ['Aprovar', 'Rejeitar']) await untilEnabled(sheet(page).getByRole('button', { name }));
 }
 
 /** The two decisions on J-1001, in the world `current()`. */

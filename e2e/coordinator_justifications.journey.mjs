@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { signInCoordinator } from './steps.mjs';
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
+import { callEnd, stillShot, untilEnabled, untilIdle, untilStill } from './settle.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -25,6 +26,8 @@ async function openJustifications(phone) {
 
 /** The message is on top: nothing (the sheet, its backdrop) covers the middle of its text. */
 async function assertUncovered(page, text) {
+  // Where the message stays, once it and the sheet under it have come to rest.
+  await untilStill(page, page.getByText(text));
   const box = await page.getByText(text).boundingBox();
   const covered = await page.evaluate(
     ({ x, y, text: t }) => !document.elementFromPoint(x, y)?.closest('*')?.textContent?.includes(t),
@@ -87,7 +90,6 @@ journey('an approval removes the row, with the total and the badge down', async 
   await shot(page, 'coordinator-approve-dialog');
   await page.getByTestId('approve-confirm').click();
   await page.getByText('Justificativa aprovada. Aguardando o gestor.').waitFor();
-  await page.waitForTimeout(500);
   await assertUncovered(page, 'Justificativa aprovada. Aguardando o gestor.');
   await shot(page, 'coordinator-approved');
   await sheet.getByText('Aprovada pelo coordenador').waitFor();
@@ -135,11 +137,10 @@ journey('a 503 on a decision changes nothing and leaves both buttons enabled', a
   await sheet.getByRole('button', { name: 'Aprovar' }).click();
   await page.getByTestId('approve-confirm').click();
   await page.getByText(/\(503\)/).waitFor();
-  await page.waitForTimeout(500);
   await assertUncovered(page, await page.getByText(/\(503\)/).textContent());
   await shot(page, 'coordinator-decision-503');
-  assert.equal(await sheet.getByRole('button', { name: 'Aprovar' }).isEnabled(), true);
-  assert.equal(await sheet.getByRole('button', { name: 'Rejeitar' }).isEnabled(), true);
+  await untilEnabled(sheet.getByRole('button', { name: 'Aprovar' }));
+  await untilEnabled(sheet.getByRole('button', { name: 'Rejeitar' }));
   await sheet.getByText('Aguardando coordenador').waitFor();
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
@@ -157,20 +158,18 @@ journey(
     await page.getByTestId('location-field').waitFor();
 
     const search = page.getByLabel('Buscar funcionário, tipo ou motivo');
-    const loaded = async (count) => {
-      for (let i = 0; i < 50 && (await listCalls(control)).length < count; i += 1)
-        await page.waitForTimeout(100);
+    /** Types (`type`), then waits until the page has the list searched for `q` and has drawn it. */
+    const typeAndLoad = async (type, q) => {
+      const loaded = callEnd(page, '/coordenador/justificativas', { method: 'GET', query: { q } });
+      await type();
+      await loaded;
       await page.getByTestId('justifications-total').waitFor();
+      await untilIdle(page);
     };
-    const before = (await listCalls(control)).length;
     await search.click();
-    await search.pressSequentially('ana', { delay: 60 });
-    await loaded(before + 1);
-    await page.waitForTimeout(300);
+    await typeAndLoad(() => search.pressSequentially('ana', { delay: 60 }), 'ana');
     // A space once opened the location menu, and the letters after a load went nowhere.
-    await page.keyboard.type(' paula', { delay: 60 });
-    await loaded(before + 2);
-    await page.waitForTimeout(300);
+    await typeAndLoad(() => page.keyboard.type(' paula', { delay: 60 }), 'ana paula');
     assert.equal(await search.inputValue(), 'ana paula');
     assert.equal(await search.evaluate((el) => el === document.activeElement), true);
     assert.equal(await page.getByTestId('choice-sheet').count(), 0);
@@ -186,11 +185,15 @@ journey(
     await page.getByTestId('location-field').click();
     const sheet = page.getByTestId('choice-sheet');
     await sheet.getByText('Todos os locais').waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, 'coordinator-justifications-location');
+    await stillShot(page, 'coordinator-justifications-location', sheet);
+    const located = callEnd(page, '/coordenador/justificativas', {
+      method: 'GET',
+      query: { location_id: '502' },
+    });
     await page.getByTestId('location-field-option-2').click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('location-field').getByText('Shopping Vila Olímpia').waitFor();
+    await located;
     await page.getByTestId('justifications-total').waitFor();
     assert.equal((await listCalls(control)).at(-1).query.location_id, '502');
   },
@@ -203,8 +206,7 @@ journey('dark: the list, the detail and an empty result', async ({ phone }) => {
   await page.getByTestId('team-justification-J-1001').click();
   const sheet = page.getByTestId('team-justification-detail');
   await sheet.getByText('Ana Paula Ferreira').waitFor();
-  await page.waitForTimeout(400);
-  await shot(page, 'coordinator-justification-detail-dark');
+  await stillShot(page, 'coordinator-justification-detail-dark', sheet);
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
   await page.getByTestId('filter-all').click();

@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 
 import { expectPageBackground, switchTheme } from './contrast.mjs';
-import { signInCoordinator } from './steps.mjs';
+import { signInCoordinator, untilLog } from './steps.mjs';
 import { journeys, scan, shot } from './harness.mjs';
+import { stillShot, untilEnabled } from './settle.mjs';
 
 const { journey, world: current } = journeys();
 
 const calls = async (control, part) =>
   (await control('log', undefined, 'GET')).calls.filter((c) => c.path.includes(part));
+const monthReads = (calls) =>
+  calls.filter((c) => c.path.includes('/coordenador/espelho') && !c.path.endsWith('pdf-link'));
 
 journey(
   'the team today, a member with "&" in the name, the month as list, the month before and the PDF',
@@ -35,10 +38,12 @@ journey(
     await shot(page, 'coordinator-month-list');
 
     await page.getByTestId('month-previous').click();
+    // The month before is read (its summary shows in place of the current month's once answered).
+    const answered = (c) => typeof c.status === 'number';
+    await untilLog(control, (all) => monthReads(all).filter(answered).length >= 2, 'the month before read');
     await month.getByTestId('espelho-summary').waitFor();
-    assert.equal(await page.getByTestId('month-next').isEnabled(), true);
-    const months = await calls(control, '/coordenador/espelho');
-    assert.equal(months.filter((c) => !c.path.endsWith('pdf-link')).length, 2);
+    await untilEnabled(page.getByTestId('month-next'));
+    assert.equal(monthReads(await calls(control, '/coordenador/espelho')).length, 2);
 
     // The month before in the dark scheme: as list, as calendar and with a day open.
     await switchTheme(page, 'dark');
@@ -48,9 +53,7 @@ journey(
     await month.getByTestId('month-calendar').waitFor();
     await shot(page, 'coordinator-month-calendar-dark');
     await month.getByTestId('calendar-day-5').click();
-    await page.getByTestId('day-detail-sheet').waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, 'coordinator-month-day-dark');
+    await stillShot(page, 'coordinator-month-day-dark', page.getByTestId('day-detail-sheet'));
     await page.keyboard.press('Escape');
     await page.getByTestId('day-detail-sheet').waitFor({ state: 'detached' });
     await switchTheme(page, 'light');

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 
 import { journeys, scan } from './harness.mjs';
-import { appliedChanges, shots, signInEmployee, untilLogged } from './steps.mjs';
+import { untilEnabled } from './settle.mjs';
+import { appliedChanges, shots, signInEmployee, untilLog, untilLogged } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -34,13 +35,11 @@ async function lastSeq(control) {
 
 /** Waits for a call to `path` logged after `since`, and gives the calls to it since then. */
 async function loggedSince(control, since, path, method = 'GET') {
-  for (const until = Date.now() + 15_000; Date.now() < until;) {
-    const { calls } = await control(`log?since=${since}`, undefined, 'GET');
-    const mine = calls.filter((c) => c.method === method && c.path === `/api/v1/ponto${path}`);
-    if (mine.length > 0) return mine;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`no ${method} ${path} after #${since}`);
+  const mine = (calls) =>
+    calls.filter((c) => c.seq > since && c.method === method && c.path === `/api/v1/ponto${path}`);
+  return mine(
+    await untilLog(control, (calls) => mine(calls).length > 0, `a ${method} ${path} after #${since}`),
+  );
 }
 
 /**
@@ -100,7 +99,7 @@ journey(
     await offering(page, 'Entrada').waitFor();
     assert.equal(await page.getByText('DIA COMPLETO').count(), 0);
     for (const p of ['entrada', 'saidaAlmoco', 'voltaAlmoco', 'saida']) await missing(page, p).waitFor();
-    assert.equal(await offering(page, 'Entrada').isEnabled(), true);
+    await untilEnabled(offering(page, 'Entrada'));
     await page
       .getByTestId('live-clock')
       .getByText(/^07:5\d:\d{2}$/)

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { journeys, scan, shot } from './harness.mjs';
+import { stillShot } from './settle.mjs';
 import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -158,7 +159,7 @@ journey('the wallet and my documents in the dark theme', async ({ phone }) => {
   await page.getByTestId('my-documents-header').waitFor();
   await shot(page, 'meus-documentos-escuro');
   await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(400);
-  await shot(page, 'meus-documentos-fim-escuro');
+  // The list has scrolled to its end once its last card stops moving.
+  await stillShot(page, 'meus-documentos-fim-escuro', page.locator('[data-testid^="type-card-"]').last());
   await scan(page, 'meus-documentos-escuro');
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { expectReadableFilledButton } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
+import { stillShot, untilEnabled } from './settle.mjs';
 import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -87,9 +88,7 @@ for (const dark of [false, true]) {
       await shot(page, `espelho-previous-month-${theme}`);
 
       await page.getByTestId('calendar-day-5').click();
-      await page.getByTestId('day-detail-sheet').waitFor();
-      await page.waitForTimeout(400);
-      await shot(page, `espelho-day-${theme}`);
+      await stillShot(page, `espelho-day-${theme}`, page.getByTestId('day-detail-sheet'));
       await page.keyboard.press('Escape');
       await page.getByTestId('day-detail-sheet').waitFor({ state: 'detached' });
 
@@ -164,8 +163,8 @@ journey(
     const failure = page.getByText(/\(503\)/).first();
     await failure.waitFor();
     await shot(page, 'espelho-answer-503');
-    assert.equal(await disabled(page.getByTestId('ciencia-accept')), false);
-    assert.equal(await disabled(page.getByTestId('ciencia-contest')), false);
+    await untilEnabled(page.getByTestId('ciencia-accept'));
+    await untilEnabled(page.getByTestId('ciencia-contest'));
     await page.getByTestId('ciencia-card').waitFor();
 
     const reason = 'O sábado dia 7 não foi trabalhado.';
@@ -174,7 +173,7 @@ journey(
     await page.getByTestId('contest-send').click();
     await page.getByTestId('contest-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('ciencia-card').waitFor();
-    assert.equal(await disabled(page.getByTestId('ciencia-contest')), false);
+    await untilEnabled(page.getByTestId('ciencia-contest'));
     await page.getByTestId('ciencia-contest').click();
     assert.equal(await page.getByTestId('contest-text').inputValue(), reason);
     await page.getByTestId('contest-send').click();
@@ -230,7 +229,7 @@ journey(
       .first()
       .waitFor();
     await shot(page, 'espelho-share-503');
-    assert.equal(await disabled(page.getByTestId('espelho-share')), false);
+    await untilEnabled(page.getByTestId('espelho-share'));
 
     await control('fail', {
       path: '/timesheet/pdf-link',
@@ -254,14 +253,15 @@ journey('the bar shows the seeded counts on "Justificar" and "Carteira"', async 
       p.on('response', async (response) => {
         const path = new URL(response.url()).pathname;
         const name = /\/api\/v1\/ponto\/(justifications|documents)$/.exec(path)?.[1];
-        if (name && response.ok()) lists[name] = (await response.json()).data;
+        // Kept as a promise: the badge may show before this listener has read the body.
+        if (name && response.ok()) lists[name] = response.json().then((body) => body.data);
       });
     },
   });
   await page.getByTestId('tab-justificativas-badge').waitFor();
   await page.getByTestId('tab-carteira-badge').waitFor();
-  const pending = lists.justifications.filter((j) => j.status === 'pending').length;
-  const unread = lists.documents.filter((d) => d.read === false).length;
+  const pending = (await lists.justifications).filter((j) => j.status === 'pending').length;
+  const unread = (await lists.documents).filter((d) => d.read === false).length;
   assert.ok(pending >= 1 && unread >= 1);
   assert.equal(await page.getByTestId('tab-justificativas-badge').innerText(), String(pending));
   assert.equal(await page.getByTestId('tab-carteira-badge').innerText(), String(unread));

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
+import { untilEnabled } from './settle.mjs';
 import { FAILED, faultJourneys, openSignIn, signInEmployee, signOut, submitEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -51,7 +52,7 @@ async function fillPassword(page) {
 async function passwordKept(page) {
   assert.equal(await page.getByTestId('change-current').inputValue(), 'senha123');
   assert.equal(await page.getByTestId('change-next').inputValue(), NEW_PASSWORD);
-  assert.equal(await page.getByTestId('change-submit').isEnabled(), true);
+  await untilEnabled(page.getByTestId('change-submit'));
 }
 
 /** Signs in again on the same phone with the new password: the way the message says to check. */
@@ -162,6 +163,6 @@ faultJourneys(journey, {
     await page.getByText(FAILED).first().waitFor();
     assert.equal(await page.getByText(ACCOUNT_MAYBE_CREATED).count(), 0);
     assert.equal(await page.getByTestId('account-cpf').inputValue(), ACCOUNT.cpf);
-    assert.equal(await page.getByTestId('account-submit').isEnabled(), true);
+    await untilEnabled(page.getByTestId('account-submit'));
   },
 });

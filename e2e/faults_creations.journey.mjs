@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
+import { callEnd, untilEnabled, untilIdle } from './settle.mjs';
 import {
   FAILED,
   appliedChanges,
@@ -44,7 +45,7 @@ faultJourneys(journey, {
   refused: async (page) => {
     await page.getByText(FAILED).first().waitFor();
     await page.getByText('Passo 4 de 4 · Anexos e revisão').waitFor();
-    assert.equal(await page.getByTestId('wizard-send').isEnabled(), true);
+    await untilEnabled(page.getByTestId('wizard-send'));
   },
 });
 
@@ -81,8 +82,7 @@ faultJourneys(journey, {
   },
   refused: async (page) => {
     await page.getByText(FAILED).first().waitFor();
-    await page.getByTestId('type-send-34').waitFor();
-    assert.equal(await page.getByTestId('type-send-34').isEnabled(), true);
+    await untilEnabled(page.getByTestId('type-send-34'));
   },
 });
 
@@ -93,6 +93,9 @@ async function openProfile(phone, { beforeLoad }) {
   await page.getByText('Avaliar o app').waitFor();
   return page;
 }
+
+// The end of the last rating sent, as the page saw it.
+let ratingEnd;
 
 faultJourneys(journey, {
   name: 'rating',
@@ -105,6 +108,7 @@ faultJourneys(journey, {
     await page.getByText('Avaliar o app').click();
     const dialog = page.getByTestId('rate-dialog');
     await dialog.getByRole('button', { name: '4 estrelas' }).click();
+    ratingEnd = callEnd(page, '/feedback');
     await tap(dialog.getByRole('button', { name: 'Enviar' }), double);
   },
   taken: async (page) => {
@@ -114,13 +118,9 @@ faultJourneys(journey, {
   },
   // A rating that failed says nothing: the screen stays as it was, ready for another.
   refused: async (page) => {
-    for (const until = Date.now() + 10_000; ;) {
-      const { calls } = await appliedChanges(current().control, '/feedback');
-      if (calls.some((c) => c.status !== null && c.status !== undefined)) break;
-      if (calls.some((c) => c.injected?.hang) || Date.now() > until) break;
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(500);
+    // The page has the failure (the server's, or its own time limit's) and has done with it.
+    await ratingEnd;
+    await untilIdle(page);
     assert.equal(await page.getByText('Obrigado pela avaliação!').count(), 0);
     await page.getByText('Avaliar o app').waitFor();
   },

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
+import { untilEnabled } from './settle.mjs';
 import { FAILED, faultJourneys, drawSignature, signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -28,7 +29,7 @@ const tap = (locator, double) => (double ? locator.dblclick() : locator.click())
 async function stillAwaiting(page) {
   await page.getByText(FAILED).first().waitFor();
   await page.getByTestId(`epi-sign-${delivery}`).waitFor();
-  assert.equal(await page.getByTestId(`epi-revision-${delivery}`).isEnabled(), true);
+  await untilEnabled(page.getByTestId(`epi-revision-${delivery}`));
 }
 
 faultJourneys(journey, {

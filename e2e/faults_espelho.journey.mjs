@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
+import { untilEnabled } from './settle.mjs';
 import { FAILED, faultJourneys, signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -20,14 +21,13 @@ async function open(phone, { beforeLoad }) {
 }
 
 const tap = (locator, double) => (double ? locator.dblclick() : locator.click());
-const enabled = async (locator) => (await locator.getAttribute('aria-disabled')) !== 'true';
 
 /** The failure is shown and the card still asks for an answer, both buttons enabled. */
 async function stillAsked(page) {
   await page.getByText(FAILED).first().waitFor();
   await page.getByTestId('ciencia-card').waitFor();
   assert.equal(await page.getByTestId('ciencia-answered').count(), 0);
-  for (const id of ['ciencia-accept', 'ciencia-contest']) assert.ok(await enabled(page.getByTestId(id)), id);
+  for (const id of ['ciencia-accept', 'ciencia-contest']) await untilEnabled(page.getByTestId(id));
 }
 
 faultJourneys(journey, {

@@ -15,6 +15,7 @@ import {
   signInEmployee,
   signOut,
   submitEmployee,
+  untilLog,
 } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -113,8 +114,17 @@ journey(
     await page.getByText('Todas (5)').waitFor();
     await page.getByText('Em análise (2)').waitFor();
     assert.deepEqual(await cardIds(page), [1005, 1004, 1003, 1002, 1001]);
-    const { calls } = await control('log', undefined, 'GET');
-    const reads = calls.filter((c) => c.method === 'GET' && c.path.endsWith('/justifications'));
+    // The new card shows before the list is read again: wait for that read's answer.
+    const isRead = (c) => c.method === 'GET' && c.path.endsWith('/justifications');
+    const calls = await untilLog(
+      control,
+      (all) => {
+        const created = all.find((c) => c.method === 'POST' && c.path.endsWith('/justifications'));
+        return all.some((c) => isRead(c) && c.seq > created.seq && typeof c.status === 'number');
+      },
+      'the list read after the creation',
+    );
+    const reads = calls.filter(isRead);
     assert.ok(reads.at(-1).stale, 'the read after the creation lagged');
     await shots(page, 'intents-lagging-list');
 

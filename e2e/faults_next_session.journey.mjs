@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
+import { callEnd, untilIdle } from './settle.mjs';
 import {
   appliedChanges,
   drawSignature,
@@ -74,6 +75,7 @@ for (const action of ACTIONS) {
     const { page } = await signInEmployee(phone, current().web.url, action.first);
     await action.open(page);
     await control('fail', { method: 'POST', path: action.path, delayMs: 6000, afterHandling: true });
+    const ended = callEnd(page, action.path);
     await action.send(page);
     await untilLogged(control, action.path);
     await signOut(page);
@@ -86,7 +88,9 @@ for (const action of ACTIONS) {
     await untilLogged(control, action.path, { answered: true });
     const { calls } = await appliedChanges(control, action.path);
     assert.equal(calls[0].status < 300, true, 'the first person’s change was made');
-    await page.waitForTimeout(800);
+    // The page has the answer (or dropped the call) and has done with it.
+    await ended;
+    await untilIdle(page);
     assert.deepEqual(await storedUser(page), before, 'the stored user');
     await brunoUntouched(page);
     assert.deepEqual(await storedUser(page), before, 'the stored user');

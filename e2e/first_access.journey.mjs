@@ -9,6 +9,7 @@ import {
   switchTheme,
 } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
+import { stillShot, untilIdle } from './settle.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -56,9 +57,8 @@ journey(
     await page.getByTestId('account-email').fill('eduarda.pires@example.com');
     await page.getByTestId('account-password').fill('abcd1234');
     await page.getByTestId('account-confirmation').fill('abcd1234');
-    // Dialogs, sheets and floating labels finish their animation first.
-    await page.waitForTimeout(400);
-    await shot(page, 'first-access-account');
+    // The floating labels have risen.
+    await stillShot(page, 'first-access-account');
     await page.getByTestId('account-submit').click();
     await page.waitForURL(/\/cadastro$/);
 
@@ -80,8 +80,7 @@ journey('a decline asks first, and ends on "Convite recusado"', async ({ phone, 
   await lookUp(page, '(11) 97654-3210');
   await page.getByTestId('invite-decline').click();
   await page.getByText('Recusar a vaga?').waitFor();
-  await page.waitForTimeout(400);
-  await shot(page, 'first-access-decline-dialog');
+  await stillShot(page, 'first-access-decline-dialog', page.getByText('Recusar a vaga?'));
   await page.getByTestId('decline-cancel').click();
   await page.getByText('Recusar a vaga?').waitFor({ state: 'hidden' });
   let log = await control('log', undefined, 'GET');
@@ -90,8 +89,7 @@ journey('a decline asks first, and ends on "Convite recusado"', async ({ phone, 
   await page.getByTestId('invite-decline').click();
   await page.getByTestId('decline-confirm').click();
   await heading(page).filter({ hasText: 'Convite recusado' }).waitFor();
-  await page.waitForTimeout(400);
-  await shot(page, 'first-access-declined');
+  await stillShot(page, 'first-access-declined', heading(page));
   log = await control('log', undefined, 'GET');
   const decisions = log.calls.filter((c) => c.path.endsWith('/first-access/decision'));
   assert.deepEqual(
@@ -156,7 +154,8 @@ journey('"Já tenho conta" takes the first access\'s place: Back does not return
   await page.getByTestId('first-access-screen').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('login-document').count(), 1);
   await page.goBack();
-  await page.waitForTimeout(500);
+  // The router has done with the way back.
+  await untilIdle(page);
   assert.doesNotMatch(page.url(), /\/primeiro-acesso/);
   assert.equal(await page.getByTestId('first-access-screen').count(), 0);
 });

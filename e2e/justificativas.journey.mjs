@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 
 import { journeys, shot } from './harness.mjs';
+import { untilCount, untilEnabled, untilIdle, untilStill } from './settle.mjs';
 import { shots, signInEmployee } from './steps.mjs';
 
 const ANA = '318.274.650-26';
@@ -87,7 +88,7 @@ journey('the list and its detail, in both themes', async ({ phone }) => {
   await page.getByText('Todas (4)').waitFor();
   await shots(page, 'justificativas-list');
   await page.getByRole('radio', { name: 'Rejeitada (1)' }).click();
-  assert.equal(await page.locator('[data-testid^="justification-10"]:visible').count(), 1);
+  await untilCount(page.locator('[data-testid^="justification-10"]:visible'), 1);
   await page.getByRole('radio', { name: 'Todas (4)' }).click();
   await page.getByTestId('justification-1002').click();
   const detail = page.getByTestId('justification-detail');
@@ -108,8 +109,7 @@ journey('a certificate: refused without a file, sent with a PDF, the new card fi
   await page.getByTestId('wizard-next').click();
   await page.getByText('Informe por que aconteceu.').waitFor();
   await page.getByTestId('reason-menu').click();
-  await page.getByTestId('choice-sheet').waitFor();
-  await page.waitForTimeout(600);
+  await untilStill(page, page.getByTestId('choice-sheet'));
   await shots(page, 'justificativas-message-over-sheet');
   await page.keyboard.press('Escape');
   await page.getByTestId('choice-sheet').waitFor({ state: 'detached' });
@@ -129,6 +129,7 @@ journey('a certificate: refused without a file, sent with a PDF, the new card fi
   await page.getByTestId('wizard-send').click();
   await page.getByText('Justificativa 1005 enviada para análise.').waitFor();
   await page.waitForURL(/\/justificativas$/);
+  await page.locator('[data-testid="justification-1005"]:visible').waitFor();
   const first = page.locator('[data-testid^="justification-10"]:visible').first();
   assert.equal(await first.getAttribute('data-testid'), 'justification-1005');
   await first.getByText('Em análise').waitFor();
@@ -260,7 +261,7 @@ journey(
     await shot(page, 'justificativas-503');
     await page.getByText('Passo 4 de 4 · Anexos e revisão').waitFor();
     await page.getByText('atestado.pdf', { exact: true }).waitFor();
-    assert.equal(await page.getByTestId('wizard-send').isEnabled(), true);
+    await untilEnabled(page.getByTestId('wizard-send'));
     await page.getByTestId('wizard-send').click();
     await page.getByText('Justificativa 1005 enviada para análise.').waitFor();
     const sent = await calls('POST', '/justifications');
@@ -290,6 +291,7 @@ journey('"/justificativas?id=1003" opens that detail once', async ({ phone }) =>
   await page.keyboard.press('Escape');
   await detail.waitFor({ state: 'detached' });
   await page.getByTestId('justification-1004').waitFor();
-  await page.waitForTimeout(500);
+  // The list has done with the closing: the link's id does not open the detail again.
+  await untilIdle(page);
   assert.equal(await page.getByTestId('justification-detail').count(), 0);
 });

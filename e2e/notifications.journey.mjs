@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { switchTheme } from './contrast.mjs';
 import { journeys, scan, shot } from './harness.mjs';
-import { signInEmployee } from './steps.mjs';
+import { signInEmployee, untilLog } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 
@@ -25,10 +25,20 @@ async function idOf(page, title) {
   return testId.replace(/^notification-/, '');
 }
 
+const callsIn = (log, method, suffix) => log.filter((c) => c.method === method && c.path.endsWith(suffix));
+
 async function calls(method, suffix) {
   const { calls: log } = await current().control('log', undefined, 'GET');
-  return log.filter((c) => c.method === method && c.path.endsWith(suffix));
+  return callsIn(log, method, suffix);
 }
+
+/** Waits until the sandbox has logged a `method` call ending in `suffix` (answered, if asked). */
+const untilCall = (method, suffix, { answered = false } = {}) =>
+  untilLog(
+    current().control,
+    (log) => callsIn(log, method, suffix).some((c) => !answered || typeof c.status === 'number'),
+    `${method} …${suffix}`,
+  );
 
 const push = (page, how, message) =>
   page.evaluate(([h, m]) => window.__pontoPreviewPush[h](m), [how, message]);
@@ -50,14 +60,13 @@ journey(
     await page.waitForURL(/\/carteira$/);
     await opened;
     // The new tab may close at once, as a PDF is handed to the download; the sandbox saw it asked.
-    let fetched = [];
-    for (let i = 0; i < 50 && fetched.length === 0; i++) {
-      fetched = (await calls('GET', '.pdf')).filter((c) => /^\/files\/documentos\/\d+\.pdf$/.test(c.path));
-      if (fetched.length === 0) await page.waitForTimeout(100);
-    }
-    assert.equal(fetched.length, 1);
+    const document = (c) => c.method === 'GET' && /^\/files\/documentos\/\d+\.pdf$/.test(c.path);
+    const log = await untilLog(current().control, (all) => all.some(document), 'the document asked for');
+    assert.equal(log.filter(document).length, 1);
     const wallet = await calls('GET', '/documents');
     assert.equal(wallet.length >= 1, true);
+    // The card shows read at once; its mark goes to the server alongside.
+    await untilCall('POST', '/read');
     assert.equal((await calls('POST', '/read')).length, 1);
     await scan(page, 'wallet-after-notification');
   },
@@ -80,6 +89,7 @@ journey('"Marcar lidas" clears the dots and the home counter', async ({ phone })
   await page.getByTestId('unread-dot').first().waitFor({ state: 'detached' });
   assert.equal(await dots(page), 0);
   await shot(page, 'notifications-all-read');
+  await untilCall('POST', '/notifications/read-all');
   assert.equal((await calls('POST', '/notifications/read-all')).length, 1);
   await page.getByTestId('back').click();
   await page.waitForURL(/\/home$/);
@@ -96,6 +106,7 @@ journey(
     await openList(page);
     await card(page, 'Justificativa aprovada').click();
     await page.waitForURL(/\/justificativas/);
+    await untilCall('POST', '/read', { answered: true });
     assert.equal((await calls('POST', '/read'))[0].status, 503);
     // A new start of the app, on home, with the session restored and every list loaded afresh.
     await page.goto(current().web.url);
@@ -122,6 +133,7 @@ journey('a push in front shows its title with "Ver", which opens its target', as
   await shot(page, 'push-foreground');
   await page.getByTestId('message-area').getByRole('button', { name: 'Ver', exact: true }).click();
   await page.waitForURL(/\/justificativas\?id=501$/);
+  await untilCall('POST', `/notifications/${id}/read`);
   assert.equal((await calls('POST', `/notifications/${id}/read`)).length, 1);
 });
 

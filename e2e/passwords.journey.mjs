@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { expectPageBackground, expectReadableFilledButton, switchTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
-import { openSignIn, submitEmployee } from './steps.mjs';
+import { stillShot, untilEnabled, untilIdle } from './settle.mjs';
+import { openSignIn, submitEmployee, untilLog } from './steps.mjs';
 
 const ANA = '318.274.650-26';
 const ANA_BIRTH = '15/07/1990';
@@ -55,7 +56,8 @@ journey('a missing or too recent birth date is reported once, by its field', asy
     await fillRecovery(page, birth);
     await page.getByTestId('recover-submit').click();
     await page.getByTestId('recover-birth-date-error').filter({ hasText: shown }).waitFor();
-    await page.waitForTimeout(300);
+    // The form has done with the tap: a message of its own would be up by now.
+    await untilIdle(page);
     assert.equal(await page.getByText('Informe a data de nascimento.').count(), 0);
   }
   await shot(page, 'recover-password-birth-date');
@@ -76,10 +78,8 @@ journey(
     await page.getByText('Os dados informados não conferem com nenhum cadastro.').waitFor();
     assert.match(page.url(), /\/recuperar-senha$/);
     assert.equal(await page.getByTestId('recover-cpf').inputValue(), ANA);
-    assert.equal(await page.getByTestId('recover-submit').isEnabled(), true);
-    // Dialogs, sheets and floating labels finish their animation first.
-    await page.waitForTimeout(400);
-    await shot(page, 'recover-password-refused');
+    await untilEnabled(page.getByTestId('recover-submit'));
+    await stillShot(page, 'recover-password-refused');
   },
 );
 
@@ -112,13 +112,16 @@ journey(
     await page.getByText('Senha alterada com sucesso.').waitFor();
     await shot(page, 'change-password-forced-done');
     const last = before.at(-1)?.seq ?? 0;
-    // The home screen shows before its load is answered; the load is logged once answered.
-    let homeCalls = [];
-    for (const until = Date.now() + 10_000; homeCalls.length === 0 && Date.now() < until;) {
-      const { calls } = await control('log', undefined, 'GET');
-      homeCalls = calls.filter((c) => c.seq > last && c.path.endsWith('/home'));
-      if (homeCalls.length === 0) await page.waitForTimeout(100);
-    }
+    // The home screen shows before its load is answered.
+    const homeCallsIn = (calls) => calls.filter((c) => c.seq > last && c.path.endsWith('/home'));
+    const homeCalls = homeCallsIn(
+      await untilLog(
+        control,
+        (calls) =>
+          homeCallsIn(calls).length > 0 && homeCallsIn(calls).every((c) => typeof c.status === 'number'),
+        'the home loaded afresh',
+      ),
+    );
     assert.ok(homeCalls.length >= 1);
     assert.ok(homeCalls.every((c) => c.status === 200));
   },
@@ -153,8 +156,7 @@ journey(
     await page.getByTestId('change-confirmation').fill('nova12345');
     await page.getByTestId('change-submit').click();
     await page.getByText('A senha atual está incorreta.').first().waitFor();
-    await page.waitForTimeout(400);
-    await shot(page, 'change-password-refused');
+    await stillShot(page, 'change-password-refused');
     assert.equal(await page.getByTestId('change-next').inputValue(), 'nova12345');
     await page.getByTestId('change-current').fill('senha123');
     await page.getByTestId('change-submit').click();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { expectPageBackground, waitForTheme } from './contrast.mjs';
+import { expectPageBackground, PAGE_BACKGROUND, waitForTheme } from './contrast.mjs';
 import { journeys, shot } from './harness.mjs';
+import { stillShot } from './settle.mjs';
 import { signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -27,10 +28,7 @@ journey('a new photo, three stars and the biometrics switch of the preview', asy
   await shot(page, 'perfil');
 
   await page.getByTestId('change-avatar').click();
-  await page.getByTestId('avatar-sheet').waitFor();
-  // Dialogs, sheets and floating labels finish their animation first.
-  await page.waitForTimeout(400);
-  await shot(page, 'perfil-foto-opcoes');
+  await stillShot(page, 'perfil-foto-opcoes', page.getByTestId('avatar-sheet'));
   await page.getByText('Tirar foto').click();
   await page.getByText('Foto atualizada.').waitFor();
   const [avatar] = await callsTo('/me/avatar');
@@ -44,8 +42,7 @@ journey('a new photo, three stars and the biometrics switch of the preview', asy
   await dialog.getByText('Avalie o app').waitFor();
   assert.equal(await dialog.getByRole('button', { name: 'Enviar' }).isDisabled(), true);
   await dialog.getByRole('button', { name: '3 estrelas' }).click();
-  await page.waitForTimeout(400);
-  await shot(page, 'perfil-avaliacao');
+  await stillShot(page, 'perfil-avaliacao', dialog);
   await dialog.getByRole('button', { name: 'Enviar' }).click();
   await page.getByText('Obrigado pela avaliação!').waitFor();
   const [feedback] = await callsTo('/feedback');
@@ -82,6 +79,24 @@ journey('"Escuro" is kept after a reload', async ({ phone }) => {
   await page.getByTestId('device-link-card').waitFor();
   await shot(page, 'dispositivo-escuro');
 });
+
+journey(
+  'the theme follows the phone, also a change that comes in the middle of a fade',
+  async ({ phone }) => {
+    const { page } = await onProfile(phone);
+    for (let round = 0; round < 8; round += 1) {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      // The fade has begun: the next change comes while it runs (or, on a slow frame, just after).
+      await page.waitForFunction(
+        (light) =>
+          getComputedStyle(document.querySelector('[data-testid="app-frame"]')).backgroundColor !== light,
+        PAGE_BACKGROUND.light,
+      );
+      await page.emulateMedia({ colorScheme: 'light' });
+      await waitForTheme(page, 'light');
+    }
+  },
+);
 
 journey(
   'the device screen copies the identifier; a location without a link asks for none',
@@ -122,8 +137,7 @@ journey('signing out goes through the dialog', async ({ phone }) => {
   await page.getByTestId('logout-row').click();
   const dialog = page.getByTestId('logout-dialog');
   await dialog.getByText('Sair da conta?').waitFor();
-  await page.waitForTimeout(400);
-  await shot(page, 'perfil-sair');
+  await stillShot(page, 'perfil-sair', dialog);
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
   await dialog.waitFor({ state: 'detached' });
   assert.equal((await callsTo('/auth/logout')).length, 0);

@@ -3,27 +3,23 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
-import { signInEmployee, signOut, submitEmployee } from './steps.mjs';
+import { signInEmployee, signOut, submitEmployee, untilLog } from './steps.mjs';
 
 const { journey, world: current } = journeys();
 const ANA = '318.274.650-26';
 const BRUNO = '427.193.508-50';
 
 /** The tokens the device registered (POST) or removed (DELETE) at the server, oldest first. */
-async function tokenCalls(control, method) {
-  const { calls } = await control('log', undefined, 'GET');
-  return calls
+const tokenCalls = (calls, method) =>
+  calls
     .filter((c) => c.method === method && c.path.endsWith('/push-token'))
     .map((c) => ({ token: c.json?.token, status: c.status }));
-}
 
+/** Waits until `n` such calls are answered; gives them. */
 async function untilTokens(control, method, n) {
-  for (const until = Date.now() + 10_000; Date.now() < until;) {
-    const found = await tokenCalls(control, method);
-    if (found.length >= n && found.every((c) => typeof c.status === 'number')) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${n} ${method} /push-token calls`);
+  const done = (found) => found.length >= n && found.every((c) => typeof c.status === 'number');
+  const calls = await untilLog(control, (all) => done(tokenCalls(all, method)), `${n} ${method} /push-token`);
+  return tokenCalls(calls, method);
 }
 
 journey(

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { backgroundsUp, contrastRatio, expectDialogFrame, flatten, switchTheme } from './contrast.mjs';
 import { journeys } from './harness.mjs';
+import { untilStill } from './settle.mjs';
 import { drawSignature, openSignIn, shots, signInEmployee, submitEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -39,6 +40,8 @@ journey("the profile: count badges on the rows' centre line, and the rating dial
   ]) {
     const row = page.getByRole('button', { name: title, exact: true });
     await row.getByText(subtitle).waitFor();
+    // Both measured where they stay, once the screen's entrance is over.
+    await untilStill(page, row);
     const badge = row.getByText('1', { exact: true });
     const offset = (await middle(badge)) - (await middle(row));
     assert.ok(Math.abs(offset) <= 1, `the badge of "${title}" sits ${offset.toFixed(1)} px off the centre`);
@@ -120,6 +123,7 @@ journey('the Justificativas tab has the title bar of the other tabs', async ({ p
   const titleOf = async (name) => {
     const heading = page.getByRole('heading', { name, exact: true }).locator('visible=true');
     await heading.waitFor();
+    await untilStill(page, heading);
     return heading.evaluate((el) => {
       const { fontFamily, fontSize, color } = getComputedStyle(el);
       const { x, y } = el.getBoundingClientRect();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { hiddenTabStops, ruleFindings } from './a11y.mjs';
 import { journeys, shot } from './harness.mjs';
-import { openSignIn, PASSWORD, quietLog, submitEmployee } from './steps.mjs';
+import { stillShot, untilEnabled } from './settle.mjs';
+import { openSignIn, PASSWORD, quietLog, submitEmployee, untilLogged } from './steps.mjs';
 
 const ANA = '318.274.650-26';
 const BRUNO = '427.193.508-50';
@@ -36,7 +37,7 @@ journey(
     assert.match(page.url(), /\/login$/);
     assert.equal(await page.getByTestId('login-document').inputValue(), ANA);
     assert.equal(await page.getByTestId('login-password').inputValue(), 'errada');
-    assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
+    await untilEnabled(page.getByTestId('login-submit'));
     await shot(page, 'sign-in-wrong-password');
   },
 );
@@ -48,7 +49,7 @@ journey('a server failure shows its message and the button comes back', async ({
   await page
     .getByText('O servidor não conseguiu processar a solicitação (503). Tente novamente mais tarde.')
     .waitFor();
-  assert.equal(await page.getByTestId('login-submit').isEnabled(), true);
+  await untilEnabled(page.getByTestId('login-submit'));
   await submitEmployee(page, ANA);
   await page.waitForURL(/\/home$/);
 });
@@ -58,11 +59,10 @@ journey(
   async ({ phone, control }) => {
     const page = await openLogin(phone);
     await submitEmployee(page, BRUNO);
-    await page.getByTestId('company-choice-dialog').waitFor();
+    const dialog = page.getByTestId('company-choice-dialog');
+    await dialog.waitFor();
     await page.getByText('Escolha a empresa').first().waitFor();
-    // Dialogs, sheets and floating labels finish their animation first.
-    await page.waitForTimeout(400);
-    await shot(page, 'sign-in-company-choice');
+    await stillShot(page, 'sign-in-company-choice', dialog);
     await page.getByTestId('company-option-12').click();
     await page.waitForURL(/\/home$/);
     const { calls } = await control('log', undefined, 'GET');
@@ -71,6 +71,8 @@ journey(
     assert.equal(logins[0].headers['x-varen-empresa'], undefined);
     assert.equal(logins[1].headers['x-varen-empresa'], '12');
     await page.getByTestId('home-screen').waitFor();
+    // The home shows before its load is logged.
+    await untilLogged(control, '/home', { method: 'GET' });
     const after = (await control('log', undefined, 'GET')).calls.filter(
       (c) => c.seq > logins[1].seq && c.path.includes('/api/'),
     );
@@ -192,13 +194,15 @@ function watchMounts(page, testIds) {
   }, testIds);
 }
 
-/** Opens `path` by its address with the session stored, and waits for the page it is sent to. */
+/**
+ * Opens `path` by its address with the session stored, and waits for the page it is sent to and for
+ * the loads of what mounted to have reached the sandbox.
+ */
 async function openByAddress(page, path, landing, screen) {
   await page.goto(`${current().web.url}${path}`);
   await page.waitForURL(landing);
   await page.getByTestId(screen).waitFor();
-  // Long enough for a mounted page's first load to have been sent and logged.
-  await page.waitForTimeout(800);
+  await quietLog(current().control);
 }
 
 journey("an employee opening a coordinator's address never gets that screen", async ({ phone, control }) => {

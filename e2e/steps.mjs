@@ -4,6 +4,7 @@ import { Buffer } from 'node:buffer';
 
 import { switchTheme } from './contrast.mjs';
 import { scan, shot } from './harness.mjs';
+import { callEnd, pathMatcher, untilIdle, untilStill } from './settle.mjs';
 
 /** Every seeded account's password. */
 export const PASSWORD = 'senha123';
@@ -68,7 +69,7 @@ export async function signOut(page) {
     } catch (error) {
       if (i >= 2) throw error;
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(300);
+      await untilStill(page);
       if (!(await tab.isVisible())) await page.goBack();
     }
   }
@@ -161,8 +162,7 @@ export const withClock = (page) => page.clock.install();
  */
 export async function appliedChanges(control, path, method = 'POST') {
   const { calls } = await control('log', undefined, 'GET');
-  const full = path.startsWith('/api/') ? path : `/api/v1/ponto${path}`;
-  const matches = full.endsWith('*') ? (p) => p.startsWith(full.slice(0, -1)) : (p) => p === full;
+  const matches = pathMatcher(path);
   const mine = calls.filter((c) => c.method === method && matches(c.path));
   const handled = (c) =>
     !c.replayed && (c.injected?.afterHandling || (typeof c.status === 'number' && c.status < 300));
@@ -171,12 +171,18 @@ export async function appliedChanges(control, path, method = 'POST') {
 
 /** Waits until the sandbox has logged a call to `path` (it is then being handled or held). */
 export async function untilLogged(control, path, { answered = false, method = 'POST' } = {}) {
-  for (const until = Date.now() + 10_000; Date.now() < until;) {
-    const { calls } = await appliedChanges(control, path, method);
-    if (calls.some((c) => !answered || (c.status !== null && c.status !== undefined))) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`no call to ${path} reached the sandbox`);
+  const matches = pathMatcher(path);
+  await untilLog(
+    control,
+    (calls) =>
+      calls.some(
+        (c) =>
+          c.method === method &&
+          matches(c.path) &&
+          (!answered || (c.status !== null && c.status !== undefined)),
+      ),
+    `${answered ? 'an answered' : 'a'} ${method} ${path}`,
+  );
 }
 
 /** Waits until the sandbox has logged no new call for `quietMs`; gives the log's calls as they then are. */
@@ -187,6 +193,19 @@ export async function quietLog(control, quietMs = 1000) {
     const now = (await control('log', undefined, 'GET')).calls;
     if (now.length === calls.length) return now;
     calls = now;
+  }
+}
+
+/**
+ * Waits until the sandbox log's calls satisfy `ready(calls)` (a request logged, answered, counted) and
+ * gives them; `what` names the awaited calls in the failure.
+ */
+export async function untilLog(control, ready, what = 'the awaited calls', timeoutMs = 15_000) {
+  for (const until = Date.now() + timeoutMs; ;) {
+    const { calls } = await control('log', undefined, 'GET');
+    if (ready(calls)) return calls;
+    if (Date.now() > until) throw new Error(`the sandbox never logged ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
@@ -224,9 +243,14 @@ export function faultJourneys(journey, action) {
       }
       if (fault.taken && action.creation) {
         // The answer is unknown or the transport's resend got the first creation back.
+        const taken = action.taken(page).then(() => 'taken');
         const outcome = await Promise.race([
-          action.taken(page).then(() => 'taken'),
-          action.refused(page).then(() => 'refused'),
+          taken,
+          // Failure checks that fail because the success is showing leave the outcome to it.
+          action.refused(page).then(
+            () => 'refused',
+            (error) => taken.catch(() => Promise.reject(error)),
+          ),
         ]);
         if (outcome === 'refused') {
           await action.send(page, { double: false });
@@ -252,13 +276,16 @@ export function faultJourneys(journey, action) {
     journey(`${name}: sign-out while the call runs`, async ({ phone, control }) => {
       const page = await action.open(phone, {});
       await control('fail', { method: 'POST', path, delayMs: 6000, afterHandling: true });
+      const ended = callEnd(page, path);
       await run(page);
       await untilLogged(control, path);
       await signOut(page);
       const { calls: held } = await appliedChanges(control, path);
       assert.equal(held[0].status, null, 'the answer came before the sign-out ended');
       await untilLogged(control, path, { answered: true });
-      await page.waitForTimeout(300);
+      // The page has the answer (or dropped the call) and has done with it.
+      await ended;
+      await untilIdle(page);
       // The answer of the ended session says nothing on the sign-in screen and sends nothing more.
       await page.getByTestId('login-document').waitFor();
       for (const text of [action.successText, FAILED]) {

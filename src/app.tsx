@@ -1,11 +1,17 @@
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect } from 'react';
-import { AppState, useColorScheme, View } from 'react-native';
+import { AppState, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Portal } from 'react-native-paper';
 
-import { AppTheme, AppThemeProvider, soraFontAssets, useAnimatedAppTheme } from './core/theme';
+import {
+  AppTheme,
+  AppThemeProvider,
+  soraFontAssets,
+  useAnimatedAppTheme,
+  useSystemColorScheme,
+} from './core/theme';
 import { MessageArea } from './core/widgets/common';
 import { openNotificationTarget } from './features/notificacoes/notification_links';
 import { RedirectGuard } from './router/session_gate';
@@ -53,7 +59,7 @@ function ThemedFrame({ children }: { children: ReactNode }) {
   const auth = useRead(authProvider);
   const isCoordinator = useStore(auth.store, selectIsCoordinator);
   const mode = useStore(useRead(themeModeProvider).store, selectMode);
-  const system = useColorScheme();
+  const system = useSystemColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && system === 'dark');
   const theme = useAnimatedAppTheme(dark ? AppTheme.dark(isCoordinator) : AppTheme.light(isCoordinator), 200);
   return (

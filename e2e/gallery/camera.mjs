@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 
 import { switchTheme, waitForTheme } from '../contrast.mjs';
+import { untilStill } from '../settle.mjs';
 import { PASSWORD, openSignIn, signInEmployee, untilLogged } from '../steps.mjs';
 
 const COORDINATOR_EMAIL = 'coordenador@example.com';
@@ -13,54 +14,6 @@ export const REFUSAL =
 
 /** How long one wait of a scene may take before the scene counts as failed. */
 export const WAIT_MS = 20_000;
-
-/**
- * Resolves once `target` and every element the app animates (an inline transform or opacity) keep
- * their place, size and opacity for a few frames in a row: a sheet has slid in, a dialog or a
- * message has faded in, a floating label has risen. Endless motions (spinners, the punch button's
- * pulse) are left out. Counted in frames, with a ceiling so that something that never rests fails
- * the picture instead of holding the gallery.
- */
-export async function untilStill(page, target) {
-  const handle = target ? await target.elementHandle({ timeout: WAIT_MS }) : null;
-  const moving = await page.evaluate(
-    ({ el, limitMs }) =>
-      new Promise((resolve) => {
-        const ENDLESS = '[role="progressbar"], [data-testid="punch-button-pulse"]';
-        const watched = () => {
-          const animated = [...document.querySelectorAll('[style*="transform"], [style*="opacity"]')].filter(
-            (e) => !e.closest(ENDLESS),
-          );
-          return el ? [el, ...animated] : animated;
-        };
-        const look = (e) => {
-          const r = e.getBoundingClientRect();
-          let opacity = 1;
-          for (let at = e; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
-          return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)},${opacity.toFixed(3)}`;
-        };
-        const started = performance.now();
-        let last = '';
-        let calm = 0;
-        const frame = () => {
-          const elements = watched();
-          const now = elements.map(look).join('|');
-          calm = now === last ? calm + 1 : 0;
-          last = now;
-          if (calm >= 4) return resolve(null);
-          if (performance.now() - started > limitMs) {
-            const e = elements.find((x) => x.isConnected) ?? document.body;
-            return resolve(e.getAttribute('data-testid') ?? e.textContent?.slice(0, 40) ?? e.tagName);
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    { el: handle, limitMs: 8000 },
-  );
-  await handle?.dispose();
-  if (moving !== null) throw new Error(`the screen did not come to rest (still moving near "${moving}")`);
-}
 
 /**
  * The tools of one scene on `world`. Pictures go to `dir` as `<screen>/<state>-<theme>.png`, each

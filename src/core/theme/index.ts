@@ -25,4 +25,5 @@ export {
   useAppTheme,
   useComponentStyles,
 } from './theme_context';
+export { useSystemColorScheme } from './system_scheme';
 export type { AppTextStyles, TextVariant } from './typography';
