@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { ruleFindings, watchAccessibility } from './a11y.mjs';
 import { switchTheme } from './contrast.mjs';
+import { untilStill } from './gallery/camera.mjs';
 import { journeys, shot } from './harness.mjs';
 import { openCarlaWizard, openSignIn, signInCoordinator, signInEmployee, submitEmployee } from './steps.mjs';
 
@@ -14,12 +15,14 @@ const ANA = '318.274.650-26';
 const THEMES = ['light', 'dark'];
 
 /**
- * Photographs the screen as `name` and asserts that axe finds nothing for `rules` on it, in the light
- * theme and then the dark one; leaves the page light. The options are ruleFindings'.
+ * Photographs the screen as `name` once it is at rest and asserts that axe finds nothing for `rules`
+ * on it, in the light theme and then the dark one; leaves the page light. The options are
+ * ruleFindings'.
  */
 async function expectClean(page, name, rules, options) {
   for (const theme of THEMES) {
     await switchTheme(page, theme);
+    await untilStill(page);
     await shot(page, theme === 'light' ? name : `${name}-dark`);
     assert.deepEqual(await ruleFindings(page, rules, options), [], `${name} (${theme})`);
   }

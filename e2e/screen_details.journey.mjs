@@ -50,7 +50,8 @@ journey("the profile: count badges on the rows' centre line, and the rating dial
     ['Meus documentos', '1 pendente(s) de envio'],
     ['Meus EPIs', '1 entrega(s) para assinar'],
   ]) {
-    const row = page.getByRole('button', { name: title, exact: true });
+    // Named by its texts: the title, then the subtitle and the count.
+    const row = page.getByRole('button', { name: new RegExp(`^${title} `) });
     await row.getByText(subtitle).waitFor();
     const badge = row.getByText('1', { exact: true });
     const offset = (await middle(badge)) - (await middle(row));
