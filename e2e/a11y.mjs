@@ -1,5 +1,6 @@
 // Accessibility scans of the screens a journey visits (axe-core, WCAG 2.1 A and AA). A critical
-// violation fails the journey; every finding is kept in e2e/artifacts/a11y.json to read at leisure.
+// violation fails the journey; every finding is kept in e2e/artifacts/a11y-<file>.json to read at
+// leisure.
 import { AxeBuilder } from '@axe-core/playwright';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -32,6 +33,8 @@ export function watchAccessibility(page) {
   const scan = (label) =>
     inTurn(page, async () => {
       if (closed || page.isClosed()) return;
+      // Back past the app's first page leaves the browser's blank document, which is no screen.
+      if (!/^https?:/.test(page.url())) return;
       const screen = screenOf(page);
       try {
         const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
@@ -74,11 +77,16 @@ export function criticalViolations(findings) {
 
 /**
  * What axe finds now for `rules` on the page, as "rule: html" lines: the violations and the nodes it
- * could not decide on (a focusable element it cannot see past counts there).
+ * could not decide on (a focusable element it cannot see past counts there). `within` (a selector)
+ * scans only what it finds; `undecided: false` leaves out the nodes axe could not decide on, such as
+ * a button whose only visible "text" is an icon font's glyph, for the name-against-label rule.
  */
-export async function ruleFindings(page, rules) {
-  const result = await inTurn(page, () => new AxeBuilder({ page }).withRules(rules).analyze());
-  return [...result.violations, ...result.incomplete].flatMap((v) =>
+export async function ruleFindings(page, rules, { within, undecided = true } = {}) {
+  const result = await inTurn(page, () => {
+    const axe = new AxeBuilder({ page }).withRules(rules);
+    return (within === undefined ? axe : axe.include(within)).analyze();
+  });
+  return [...result.violations, ...(undecided ? result.incomplete : [])].flatMap((v) =>
     v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 160)}`),
   );
 }

@@ -114,15 +114,15 @@ journey(
 
     await page.getByTestId('wallet-search').fill('holerite marco');
     await page.getByText('Holerite de abril').waitFor({ state: 'detached' });
-    const tile = page.getByRole('button', { name: 'Holerite de Março, não lido' });
+    const tile = page.getByRole('button', { name: /^Holerite de Março .* não lido$/ });
     await tile.waitFor();
     await shot(page, 'carteira-busca');
 
     await tile.click();
     const sheet = page.getByTestId('document-sheet');
     await sheet.getByText('Abrir documento').waitFor();
-    await page.getByRole('button', { name: 'Holerite de Março', exact: true }).waitFor({ state: 'attached' });
-    assert.equal(await page.getByRole('button', { name: 'Holerite de Março, não lido' }).count(), 0);
+    await page.getByRole('button', { name: /^Holerite de Março .* KB$/ }).waitFor({ state: 'attached' });
+    assert.equal(await page.getByRole('button', { name: /^Holerite de Março .* não lido$/ }).count(), 0);
     await shot(page, 'carteira-documento');
 
     const popup = context.waitForEvent('page');

@@ -266,7 +266,7 @@ journey('the bar shows the seeded counts on "Justificar" and "Carteira"', async 
   assert.equal(await page.getByTestId('tab-justificativas-badge').innerText(), String(pending));
   assert.equal(await page.getByTestId('tab-carteira-badge').innerText(), String(unread));
   assert.equal(await page.getByTestId('tab-home-badge').count(), 0);
-  assert.equal(await page.getByRole('tab', { name: `Justificar, ${pending}` }).count(), 1);
-  assert.equal(await page.getByRole('tab', { name: `Carteira, ${unread}` }).count(), 1);
+  assert.equal(await page.getByRole('tab', { name: `Justificar ${pending}`, exact: true }).count(), 1);
+  assert.equal(await page.getByRole('tab', { name: `Carteira ${unread}`, exact: true }).count(), 1);
   await shot(page, 'espelho-badges');
 });

@@ -169,8 +169,8 @@ journey('a partial one for two punches on two days sends their fields', async ({
   await page.getByTestId('wizard-next').click();
   await page.getByText('Preencha tipo de ajuste e motivo de cada batida.').waitFor();
   const morning = page.getByTestId(`partial-${yesterday}_entrada`);
-  await choose(page, morning.getByLabel('Tipo de ajuste'), 'Atraso');
-  await choose(page, morning.getByLabel('Motivo'), 'Doacao de sangue');
+  await choose(page, morning.getByRole('button', { name: /^Tipo de ajuste/ }), 'Atraso');
+  await choose(page, morning.getByRole('button', { name: /^Motivo/ }), 'Doacao de sangue');
   await morning.getByLabel(/^Horário esperado/).click();
   const clock = page.getByTestId('time-picker-dialog');
   await clock.locator('input').fill('07:05');
@@ -183,8 +183,8 @@ journey('a partial one for two punches on two days sends their fields', async ({
   });
   await morning.getByRole('button', { name: 'Anexado' }).waitFor();
   const evening = page.getByTestId(`partial-${today}_saida`);
-  await choose(page, evening.getByLabel('Tipo de ajuste'), 'Saida antecipada');
-  await choose(page, evening.getByLabel('Motivo'), 'Outros');
+  await choose(page, evening.getByRole('button', { name: /^Tipo de ajuste/ }), 'Saida antecipada');
+  await choose(page, evening.getByRole('button', { name: /^Motivo/ }), 'Outros');
   await evening.getByTestId('note-field').fill('Saí para buscar meu filho');
   await shots(page, 'justificativas-step-punch-forms');
   await next(page, 'Passo 4 de 4 · Anexos e revisão');

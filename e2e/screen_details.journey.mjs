@@ -38,7 +38,8 @@ journey("the profile: count badges on the rows' centre line, and the rating dial
     ['Meus documentos', '1 pendente(s) de envio'],
     ['Meus EPIs', '1 entrega(s) para assinar'],
   ]) {
-    const row = page.getByRole('button', { name: title, exact: true });
+    // Named by its texts: the title, then the subtitle and the count.
+    const row = page.getByRole('button', { name: new RegExp(`^${title} `) });
     await row.getByText(subtitle).waitFor();
     // Both measured where they stay, once the screen's entrance is over.
     await untilStill(page, row);

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import {
@@ -15,7 +15,7 @@ import {
   useBlendTransition,
   withOpacity,
 } from '../../core/theme';
-import { AppIcon } from '../../core/widgets/common';
+import { AppIcon, Spinner } from '../../core/widgets/common';
 
 /** The page's look in each of the two sign-ins. */
 export interface LoginModeLook {
@@ -184,7 +184,7 @@ export function SubmitButton({
         style={styles.buttonInner}
       >
         {busy ? (
-          <ActivityIndicator color={OnFilled} size={22} testID="login-submit-busy" />
+          <Spinner color={OnFilled} size={22} testID="login-submit-busy" />
         ) : (
           <Text style={[sora(600), styles.buttonLabel]}>{label}</Text>
         )}

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useAppTheme, useComponentStyles } from '../../core/theme';
 import { onlyDigits } from '../../core/utils/formatters';
+import { LOADING_LABEL, Spinner } from '../../core/widgets/common';
 import { errorText } from '../../data/models/api_exception';
 import { citiesProvider } from '../../state/providers/registration';
 import { useContainer } from '../../state/providers/hooks';
@@ -114,7 +115,7 @@ function CepField() {
         right={
           cep.loading ? (
             <TextInput.Icon
-              icon={() => <ActivityIndicator size={18} color={theme.primaryText} />}
+              icon={() => <Spinner size={18} />}
               accessibilityLabel="Buscando CEP"
               testID="cadastro-cep-loading"
             />
@@ -159,7 +160,13 @@ function ThinProgress({ testID }: { testID: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.thin}>
-      <ProgressBar indeterminate color={theme.primaryText} style={styles.thin} testID={testID} />
+      <ProgressBar
+        indeterminate
+        color={theme.primaryText}
+        style={styles.thin}
+        accessibilityLabel={LOADING_LABEL}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -222,7 +222,6 @@ function PickField(props: {
         onPress={props.enabled ? () => setOpen(true) : undefined}
         disabled={!props.enabled}
         accessibilityRole="button"
-        accessibilityLabel={`${props.label}: ${props.shown ?? props.placeholder}`}
         accessibilityState={{ disabled: !props.enabled, expanded: open }}
         style={[
           styles.pick,

@@ -76,12 +76,14 @@ function MemberRow({ member }: { member: TeamMember }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${member.name || 'Funcionário'}. ${subtitle.replace(/\n/g, '. ')}`}
       onPress={() => router.push(employeeMonthRoute(member.allocationId, member.name))}
       style={styles.member}
       testID={`member-${member.allocationId}`}
     >
-      <UserAvatar initials={memberInitials(member.name)} size={44} />
+      {/* The row is named by its texts: the initials beside the name would only repeat it. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <UserAvatar initials={memberInitials(member.name)} size={44} />
+      </View>
       <View style={styles.grow}>
         <Text numberOfLines={1} style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>
           {member.name}

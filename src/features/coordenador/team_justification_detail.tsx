@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { OnFilled, sora, useAppTheme } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
-import { LabelValue, showMessage, StatusChip } from '../../core/widgets/common';
+import { LabelValue, showMessage, Spinner, StatusChip } from '../../core/widgets/common';
 import { ConfirmDialog, ReasonDialog } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
 import type { TeamJustification, TeamJustificationQuery } from '../../data/models/coordinator';
@@ -193,7 +193,7 @@ function DecisionButtons(props: { busy: boolean; onApprove: () => void; onReject
           accessibilityLabel="Aprovar"
           testID="decision-approve"
         >
-          {busy ? <ActivityIndicator size={16} color={OnFilled} testID="decision-busy" /> : 'Aprovar'}
+          {busy ? <Spinner size={16} color={OnFilled} testID="decision-busy" /> : 'Aprovar'}
         </Button>
       </View>
       <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>

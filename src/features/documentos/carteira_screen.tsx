@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Badge, Button, TextInput } from 'react-native-paper';
+import { Badge, Button, TextInput } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { AppCard, AppIcon, decorative, EmptyState, ScrollRow } from '../../core/widgets/common';
+import { AppCard, AppIcon, decorative, EmptyState, ScrollRow, Spinner } from '../../core/widgets/common';
 import type { DocumentCategory, WalletDocument } from '../../data/models/wallet';
 import { Paths } from '../../router/paths';
 import { useAction } from '../../state/providers/action';
@@ -62,7 +62,7 @@ function WalletList({ list, sheets }: { list: readonly WalletDocument[]; sheets:
       <MyDocumentsLink />
       <Button
         mode="contained-tonal"
-        icon={send.busy ? () => <ActivityIndicator size={16} color={theme.primaryText} /> : 'upload'}
+        icon={send.busy ? () => <Spinner size={16} /> : 'upload'}
         disabled={send.busy}
         onPress={() => send.run()}
         style={styles.send}

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { StatusColors, useAppTheme, withOpacity } from '../../core/theme';
-import { AppCard, AppIcon, EmptyState } from '../../core/widgets/common';
+import { AppCard, AppIcon, EmptyState, Spinner } from '../../core/widgets/common';
 import type { MyDocumentsOverview } from '../../data/models/my_documents';
 import { useAction } from '../../state/providers/action';
 import { useRead } from '../../state/providers/hooks';
@@ -16,7 +16,6 @@ import { TypeCard } from './type_card';
 
 /** The documents human resources keeps for the employee, by type, with the way to send one. */
 export function MeusDocumentosScreen() {
-  const theme = useAppTheme();
   const notifier = useRead(myDocumentsNotifierProvider);
   const overview = useDataView(myDocumentsProvider, undefined, { refresh: () => notifier.refresh() });
   const [sheets, sheetOutlet] = useSheetContext();
@@ -29,7 +28,7 @@ export function MeusDocumentosScreen() {
       </DataView>
       {overview.watched.status === 'data' ? (
         <FAB
-          icon={send.busy ? () => <ActivityIndicator size={18} color={theme.primaryText} /> : 'upload'}
+          icon={send.busy ? () => <Spinner size={18} /> : 'upload'}
           label={SEND_DOCUMENT}
           disabled={send.busy}
           onPress={() => send.run()}

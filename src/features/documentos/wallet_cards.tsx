@@ -62,17 +62,20 @@ export function WalletCard({
   return (
     <Animated.View style={{ opacity: entry, transform: [{ translateX }] }}>
       <Animated.View style={[styles.card, { borderColor, shadowColor: look.colors[0], shadowOpacity }]}>
+        {/* Named by what it shows, the category first: its texts come first in the markup and the
+            column is drawn reversed, so they stay under the icon and the unread pill. */}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ selected }}
-          accessibilityLabel={`${card.category.label}, ${fileCount(card.count)}${
-            card.unread > 0 ? `, ${unreadPill(card.unread)}` : ''
-          }`}
           onPress={onPress}
           style={styles.press}
           testID={`wallet-card-${card.category.name}`}
         >
           <GradientFill gradient={new AppGradient([look.colors[0], look.colors[1]])} />
+          <View>
+            <Text style={[styles.label, sora(700)]}>{card.category.label}</Text>
+            <Text style={[styles.count, sora(500)]}>{fileCount(card.count)}</Text>
+          </View>
           <View style={styles.top}>
             <AppIcon name={look.icon} size={26} color={OnFilled} />
             {card.unread > 0 ? (
@@ -80,10 +83,6 @@ export function WalletCard({
                 <Text style={[styles.pillText, sora(700)]}>{unreadPill(card.unread)}</Text>
               </View>
             ) : null}
-          </View>
-          <View>
-            <Text style={[styles.label, sora(700)]}>{card.category.label}</Text>
-            <Text style={[styles.count, sora(500)]}>{fileCount(card.count)}</Text>
           </View>
         </Pressable>
       </Animated.View>
@@ -98,7 +97,6 @@ export function DocumentTile({ document, onPress }: { document: WalletDocument; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${document.title}${document.read ? '' : ', não lido'}`}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
       testID={`document-${document.id}`}
@@ -119,7 +117,15 @@ export function DocumentTile({ document, onPress }: { document: WalletDocument; 
         </Text>
         <Text style={[theme.text.bodySmall, { color: theme.appStyle.muted }]}>{documentLine(document)}</Text>
       </View>
-      {document.read ? null : <View style={styles.dot} testID={`unread-dot-${document.id}`} />}
+      {document.read ? null : (
+        // Read after the texts, as the end of the tile's name.
+        <View
+          accessibilityRole="image"
+          accessibilityLabel="não lido"
+          style={styles.dot}
+          testID={`unread-dot-${document.id}`}
+        />
+      )}
       <AppIcon name="chevron-right" size={22} color={theme.appStyle.muted} />
     </Pressable>
   );
@@ -135,7 +141,14 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 4,
   },
-  press: { flex: 1, borderRadius: 18, overflow: 'hidden', padding: 14, justifyContent: 'space-between' },
+  press: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    borderRadius: 18,
+    overflow: 'hidden',
+    padding: 14,
+    justifyContent: 'space-between',
+  },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: { backgroundColor: TEAL, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { color: ON_TEAL, fontSize: 11 },

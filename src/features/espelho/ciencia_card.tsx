@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, AppIcon, showMessage } from '../../core/widgets/common';
+import { AppCard, AppIcon, busyIcon, showMessage } from '../../core/widgets/common';
 import { ReasonDialog } from '../../core/widgets/dialogs';
 import { errorText } from '../../data/models/api_exception';
 import type { TimesheetAck, TimesheetAnswer } from '../../data/models/timesheet';
@@ -71,7 +71,7 @@ function Question({ ack }: { ack: TimesheetAck }) {
           style={styles.button}
           labelStyle={styles.label}
           disabled={answer.busy}
-          loading={answer.busy}
+          icon={answer.busy ? busyIcon : undefined}
           onPress={() => respond({ status: 'ciente' })}
           testID="ciencia-accept"
         >

@@ -1,10 +1,10 @@
 import { router, useFocusEffect } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Badge, Button, IconButton, Tooltip } from 'react-native-paper';
+import { Badge, Button, IconButton, Tooltip } from 'react-native-paper';
 
 import { sora, useAppTheme, useComponentStyles } from '../../core/theme';
-import { SectionTitle, showMessage, UserAvatar } from '../../core/widgets/common';
+import { SectionTitle, showMessage, Spinner, UserAvatar } from '../../core/widgets/common';
 import { sameDay } from '../../core/utils/dates';
 import { Fmt } from '../../core/utils/fmt';
 import { errorText } from '../../data/models/api_exception';
@@ -33,7 +33,6 @@ const selectUser = (s: AuthState) => s.user;
 
 /** The employee's day: notices, the live clock, the punch, today's punches and totals, the last days. */
 export function HomeScreen() {
-  const theme = useAppTheme();
   const notifier = useRead(homeNotifierProvider);
   // Any reload that fails (a pull, or one after a punch or a push message) keeps the body as it
   // was; the reason goes to the message area.
@@ -48,7 +47,7 @@ export function HomeScreen() {
         header={<HomeHeader />}
         loading={
           <View style={styles.loading} testID="loading">
-            <ActivityIndicator color={theme.primaryText} />
+            <Spinner />
           </View>
         }
         contentStyle={styles.content}

@@ -1,11 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { SELFIE_REQUEST } from '../../core/platform/camera_types';
 import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
 import { BottomSheet } from '../../core/widgets/bottom_sheet';
-import { AppIcon, type AppIconName } from '../../core/widgets/common';
+import { AppIcon, type AppIconName, Spinner } from '../../core/widgets/common';
 import { Fmt } from '../../core/utils/fmt';
 import { errorText } from '../../data/models/api_exception';
 import type { HomeState, PunchResult } from '../../data/models/day';
@@ -137,7 +137,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
   const rowControl = (row: SheetRow) => {
     switch (row.end) {
       case 'spinner':
-        return <ActivityIndicator size={18} color={theme.primaryText} />;
+        return <Spinner size={18} />;
       case 'Tentar':
         return (
           <Button {...c.textButton} compact disabled={isSending} onPress={() => void locate()}>
@@ -230,7 +230,7 @@ export function PunchSheet({ home, onClose }: PunchSheetProps) {
         <Button
           {...c.filledButton}
           style={[c.filledButton.style, styles.confirm]}
-          icon={isSending ? () => <ActivityIndicator size={18} color={OnFilled} /> : 'fingerprint'}
+          icon={isSending ? () => <Spinner size={18} color={OnFilled} /> : 'fingerprint'}
           disabled={!canConfirm(state)}
           onPress={() => void send()}
           testID="punch-confirm"

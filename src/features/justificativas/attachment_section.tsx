@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { AppCard, AppIcon } from '../../core/widgets/common';
+import { AppCard, AppIcon, Spinner } from '../../core/widgets/common';
 import type { Attachment } from '../../data/models/identity';
 import type { CertificateCheck } from '../../data/models/justification';
 
@@ -70,7 +70,7 @@ export function CertificateReadingCard({ check }: { check: CertificateCheck | un
   if (!check) {
     return (
       <View style={styles.row} testID="reading-under-way">
-        <ActivityIndicator size={14} color={theme.primaryText} />
+        <Spinner size={14} />
         <Text style={[theme.text.bodySmall, { color: muted }]}>Conferindo o atestado…</Text>
       </View>
     );

@@ -66,7 +66,6 @@ function DateBox(props: { label: string; date: Date; onPress: () => void; testID
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.label}: ${Fmt.date(props.date)}`}
       onPress={props.onPress}
       style={[styles.box, { borderColor: theme.appStyle.border, backgroundColor: theme.colors.surface }]}
       testID={props.testID}
@@ -147,16 +146,10 @@ function ScopeOption(props: {
   return (
     <AppCard
       onPress={props.onPress}
+      checked={props.chosen}
       color={props.chosen ? withOpacity(theme.colors.primary, 0.08) : undefined}
     >
-      <View
-        style={styles.option}
-        accessible
-        accessibilityRole="radio"
-        accessibilityState={{ checked: props.chosen }}
-        aria-checked={props.chosen}
-        accessibilityLabel={props.title}
-      >
+      <View style={styles.option}>
         <AppIcon name={props.icon} size={26} color={colour} />
         <View style={styles.grow}>
           <Text style={[theme.text.bodyLarge, sora(600), { color: theme.textColor }]}>{props.title}</Text>
@@ -262,7 +255,8 @@ function PartialForm(props: {
         <View style={styles.pair}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Horário esperado: ${c.item.expectedTime ? timeText(c.item.expectedTime) : 'não informado'}`}
+            // Named by its texts once it shows a time; "--:--" is said in words.
+            accessibilityLabel={c.item.expectedTime ? undefined : 'Horário esperado: não informado'}
             onPress={() => props.onPickTime(c)}
             style={[styles.box, { borderColor: theme.appStyle.border }]}
           >

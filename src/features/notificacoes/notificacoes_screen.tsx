@@ -81,12 +81,7 @@ function NotificationCard({ notification: n }: { notification: AppNotification }
         : [StatusColors[look.color], theme.statusText[look.color]];
   const age = relativeAge(n.createdAt);
   return (
-    <AppCard
-      onPress={onPress}
-      color={n.read ? undefined : theme.unreadTint}
-      accessibilityLabel={`${n.read ? '' : 'Não lida. '}${n.title}. ${n.body} ${age}`}
-      testID={`notification-${n.id}`}
-    >
+    <AppCard onPress={onPress} color={n.read ? undefined : theme.unreadTint} testID={`notification-${n.id}`}>
       <View style={styles.row}>
         <View style={[styles.glyph, { backgroundColor: withOpacity(fill, 0.14) }]}>
           <AppIcon name={look.icon} size={20} color={color} testID={`kind-icon-${look.icon}`} />
@@ -98,7 +93,15 @@ function NotificationCard({ notification: n }: { notification: AppNotification }
           {n.body ? <Text style={[theme.text.bodySmall, { color: theme.textColor }]}>{n.body}</Text> : null}
           <Text style={[theme.text.labelSmall, { color: theme.appStyle.muted }]}>{age}</Text>
         </View>
-        {n.read ? null : <View style={styles.dot} testID="unread-dot" />}
+        {n.read ? null : (
+          // Read after the texts, as the end of the card's name.
+          <View
+            accessibilityRole="image"
+            accessibilityLabel="Não lida"
+            style={styles.dot}
+            testID="unread-dot"
+          />
+        )}
       </View>
     </AppCard>
   );

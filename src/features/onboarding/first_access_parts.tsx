@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { OnFilled, sora, StatusColors, useAppTheme, useComponentStyles, withOpacity } from '../../core/theme';
-import { AppCard, type AppIconName, AppIcon } from '../../core/widgets/common';
+import { AppCard, type AppIconName, AppIcon, Spinner } from '../../core/widgets/common';
 import {
   type FirstAccessLookup,
   FirstAccessStatus,
@@ -66,7 +66,7 @@ export function BusyButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
     >
-      {busy ? <ActivityIndicator size={18} color={OnFilled} testID={`${testID}-busy`} /> : label}
+      {busy ? <Spinner size={18} color={OnFilled} testID={`${testID}-busy`} /> : label}
     </Button>
   );
 }

@@ -93,7 +93,6 @@ function Row({ row }: { row: RowSpec }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.title}
       onPress={row.onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
       testID={row.testID}

@@ -60,7 +60,6 @@ export function ChoiceMenu(props: ChoiceMenuProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={value ? `${label}: ${value}` : label}
         onPress={open}
         style={[
           styles.box,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { sora, useAppTheme } from '../../core/theme';
-import { type AppIconName, CheckField } from '../../core/widgets/common';
+import { type AppIconName, busyIcon, CheckField } from '../../core/widgets/common';
 import {
   type SignatureController,
   SignaturePad,
@@ -68,8 +68,7 @@ export function SignatureBlock({
       />
       <Button
         mode="contained"
-        icon={signIcon}
-        loading={busy}
+        icon={busy ? busyIcon : signIcon}
         disabled={empty || !agreed || busy}
         onPress={() => {
           if (!controller.isEmpty && agreed) onSign();

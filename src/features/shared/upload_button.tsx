@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { sora } from '../../core/theme';
+import { sora, useAppTheme } from '../../core/theme';
+import { Spinner } from '../../core/widgets/common';
 
 export interface UploadButtonProps {
   readonly label: string;
@@ -22,10 +23,11 @@ export function UploadButton({
   style,
   testID,
 }: UploadButtonProps) {
+  const theme = useAppTheme();
   return (
     <Button
       mode="contained-tonal"
-      icon={busy ? () => <ActivityIndicator size={16} /> : 'upload'}
+      icon={busy ? () => <Spinner size={16} color={theme.colors.primary} /> : 'upload'}
       disabled={busy || disabled}
       onPress={onPress}
       style={style}

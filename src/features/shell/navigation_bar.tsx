@@ -55,11 +55,30 @@ export function NavigationBar({
             // The aria form is the one the web preview also carries over; the phone reads it as
             // the selected state.
             aria-selected={focused}
-            accessibilityLabel={badge === undefined ? item.label : `${item.label}, ${badge}`}
             testID={item.testID}
             onPress={() => onSelect(index)}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+            // Named by what it shows: the label, then the count. The label comes first in the markup
+            // and the column is drawn reversed, so it still sits under the icon and its badge.
+            style={{
+              flex: 1,
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexDirection: 'column-reverse',
+            }}
           >
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.8}
+              maxFontSizeMultiplier={1.2}
+              style={[
+                focused ? bar.selectedLabelStyle : bar.labelStyle,
+                // A line taller than the type, so descenders ("p", "j") are never clipped.
+                { lineHeight: 16, letterSpacing: 0, marginTop: 4 },
+              ]}
+            >
+              {item.label}
+            </Text>
             <View
               style={[
                 INDICATOR,
@@ -74,19 +93,6 @@ export function NavigationBar({
                 </Badge>
               ) : null}
             </View>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.8}
-              maxFontSizeMultiplier={1.2}
-              style={[
-                focused ? bar.selectedLabelStyle : bar.labelStyle,
-                // A line taller than the type, so descenders ("p", "j") are never clipped.
-                { lineHeight: 16, letterSpacing: 0, marginTop: 4 },
-              ]}
-            >
-              {item.label}
-            </Text>
           </Pressable>
         );
       })}

@@ -40,6 +40,11 @@ export interface AppCardProps {
   testID?: string;
   /** What a screen reader says for a tappable card; without it, the texts inside are read. */
   accessibilityLabel?: string;
+  /**
+   * Makes a tappable card one choice of a group (a radio, checked or not) instead of a button; the
+   * card is then the one control, so nothing inside it may take taps or a role of its own.
+   */
+  checked?: boolean;
 }
 
 export function AppCard({
@@ -51,6 +56,7 @@ export function AppCard({
   style,
   testID,
   accessibilityLabel,
+  checked,
 }: AppCardProps) {
   const theme = useAppTheme();
   const inner: ViewStyle = typeof padding === 'number' ? { padding } : padding;
@@ -66,7 +72,10 @@ export function AppCard({
       onPress={onPress}
       borderless={false}
       style={inner}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      // The browser build maps no checked state for a radio without the aria form.
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
     >
       <View>{children}</View>

@@ -10,7 +10,7 @@ export { decorative, type FieldAction, FormField, type FormFieldProps, requiredL
 export { GradientFill } from './gradient_fill';
 export type { AppIconName } from './icons';
 export { LabelValue, type LabelValueProps } from './label_value';
-export { LoadingBelowHeader, LoadingView } from './loading';
+export { busyIcon, LOADING_LABEL, LoadingBelowHeader, LoadingView, Spinner } from './loading';
 export { MessageArea, useMessageBottomInset, useMessageClearance } from './message_area';
 export {
   clearMessage,

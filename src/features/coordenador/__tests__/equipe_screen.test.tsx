@@ -76,8 +76,12 @@ test('greeting, counters, locations with their chips and members, and a member o
 
   expect(screen.getByText('Portaria\n1 batida hoje · última 08:02')).toBeOnTheScreen();
   expect(screen.getByText('2 batidas hoje · última 08:02')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('member-12')).getByText('JP')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('member-13')).getByText('?')).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('member-12')).getByText('JP', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+  expect(
+    within(screen.getByTestId('member-13')).getByText('?', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
   expect(within(screen.getByTestId('member-15')).getByText('Sem batida hoje')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('member-11'));

@@ -207,10 +207,10 @@ test('partial: punches kept across period changes, the time picker on 07:00, ite
   expect(await screen.findByText(`${Fmt.date(day2)} · Saída da tarde`)).toBeOnTheScreen();
   await press('Continuar');
   expect(message()).toBe('Preencha tipo de ajuste e motivo de cada batida.');
-  fireEvent.press(screen.getByLabelText('Tipo de ajuste'));
+  fireEvent.press(screen.getByRole('button', { name: 'Tipo de ajuste' }));
   await flush();
   await press('Falta');
-  fireEvent.press(screen.getByLabelText('Motivo'));
+  fireEvent.press(screen.getByRole('button', { name: 'Motivo' }));
   await flush();
   await press('Outros');
   dates.answerTime({ hour: 17, minute: 5 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -47,6 +47,9 @@ async function renderList(notifications: jest.Mock) {
 }
 
 const dots = () => screen.queryAllByTestId('unread-dot').length;
+// The unread mark is said after the card's texts, as the end of its name.
+const unreadMark = (id: string) =>
+  within(screen.getByTestId(`notification-${id}`)).queryByLabelText('Não lida');
 
 describe('NotificacoesScreen', () => {
   test('each notification with its kind, age and unread mark, in the server order', async () => {
@@ -63,8 +66,8 @@ describe('NotificacoesScreen', () => {
     ).toBeTruthy();
     expect(screen.getByTestId('kind-icon-information-outline', { includeHiddenElements: true })).toBeTruthy();
     expect(dots()).toBe(2);
-    expect(screen.getByLabelText(/^Não lida\. Título 1/)).toBeTruthy();
-    expect(screen.getByLabelText(/^Título 3/)).toBeTruthy();
+    expect(unreadMark('1')).toBeTruthy();
+    expect(unreadMark('3')).toBeNull();
     // The list reloads when invalidated elsewhere; it cannot be pulled.
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
@@ -74,7 +77,7 @@ describe('NotificacoesScreen', () => {
     fireEvent.press(screen.getByTestId('notification-1'));
     await flush();
     expect(dots()).toBe(1);
-    expect(screen.getByLabelText(/^Título 1/)).toBeTruthy();
+    expect(unreadMark('1')).toBeNull();
     expect(t.api.markNotificationRead).toHaveBeenCalledWith('1');
     expect(router.navigate).toHaveBeenCalledWith({ pathname: '/justificativas', params: { id: '41' } });
   });

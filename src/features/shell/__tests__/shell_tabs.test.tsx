@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -83,7 +83,14 @@ async function open(routes: Parameters<typeof renderRouter>[0], initialUrl: stri
   return app;
 }
 
-const selectedLabels = () => screen.getAllByRole('tab', { selected: true });
+// A tab is named by what it shows: its label, then its count when it has one.
+const textsOf = (tab: ReturnType<typeof screen.getByRole>) =>
+  within(tab)
+    .getAllByText(/./)
+    .map((text) => String(text.props.children));
+const labelOf = (tab: ReturnType<typeof screen.getByRole>) => textsOf(tab)[0];
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}`) });
+const selectedLabels = () => screen.getAllByRole('tab', { selected: true }).map(labelOf);
 
 test.each([
   ['employee', employeeRoutes, '/home', ['Ponto', 'Espelho', 'Justificar', 'Carteira', 'Perfil']],
@@ -98,8 +105,8 @@ test.each([
   async (_role, routes, url, labels) => {
     await open(routes, url);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
-    expect(selectedLabels().map((tab) => tab.props.accessibilityLabel)).toEqual([labels[0]]);
+    expect(tabs.map(labelOf)).toEqual(labels);
+    expect(selectedLabels()).toEqual([labels[0]]);
     // Every label is whole: nothing cuts it to an ellipsis or a shorter text.
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
   },
@@ -107,20 +114,20 @@ test.each([
 
 test('a tap switches the page and the selection', async () => {
   const app = await open(employeeRoutes, '/home');
-  fireEvent.press(screen.getByRole('tab', { name: 'Espelho' }));
+  fireEvent.press(tab('Espelho'));
   expect(app.getPathname()).toBe('/espelho');
   expect(screen.getByText('page:espelho')).toBeTruthy();
-  expect(selectedLabels().map((tab) => tab.props.accessibilityLabel)).toEqual(['Espelho']);
+  expect(selectedLabels()).toEqual(['Espelho']);
 });
 
 test('a second tap on the current tab goes back to its first screen; another tab keeps its stack', async () => {
   const app = await open(employeeRoutes, '/home');
   act(() => router.push('/home/detalhe'));
   expect(app.getPathname()).toBe('/home/detalhe');
-  fireEvent.press(screen.getByRole('tab', { name: 'Espelho' }));
-  fireEvent.press(screen.getByRole('tab', { name: 'Ponto' }));
+  fireEvent.press(tab('Espelho'));
+  fireEvent.press(tab('Ponto'));
   expect(app.getPathname()).toBe('/home/detalhe');
-  fireEvent.press(screen.getByRole('tab', { name: 'Ponto' }));
+  fireEvent.press(tab('Ponto'));
   // The tab's stack goes back on the next frame.
   act(() => jest.runOnlyPendingTimers());
   expect(app.getPathname()).toBe('/home');
@@ -162,7 +169,8 @@ describe('badges', () => {
     documents = [doc(1, false), doc(2, true)];
     await open(employeeRoutes, '/home');
     expect(await screen.findByTestId('tab-justificativas-badge')).toHaveTextContent('3');
-    expect(screen.getByRole('tab', { name: 'Justificar, 3' })).toBeTruthy();
+    // Named by what it shows, in this order: the label, then the count (the icon is not read).
+    expect(textsOf(tab('Justificar'))).toEqual(['Justificar', '3']);
     expect(screen.getByTestId('tab-carteira-badge')).toHaveTextContent('1');
     act(() => scope.read(documentsNotifierProvider).markRead('1'));
     await waitFor(() => expect(screen.queryByTestId('tab-carteira-badge')).toBeNull());
@@ -206,7 +214,7 @@ describe('the pending badge on "Justificativas" of the coordinator', () => {
     void scope.invalidate(teamProvider);
     await flush();
     expect(badge()).toHaveTextContent('1');
-    expect(screen.getByRole('tab', { name: 'Justificativas, 1' })).toBeTruthy();
+    expect(textsOf(tab('Justificativas'))).toEqual(['Justificativas', '1']);
 
     load.mockRejectedValueOnce(new ApiException('Sem conexão.'));
     void scope.refresh(teamProvider).catch(() => undefined);

@@ -9,6 +9,7 @@ import { ChipTone, chipToneColor } from '../chip_tone';
 import { EmptyState } from '../empty_state';
 import { ErrorState } from '../error_state';
 import { LabelValue } from '../label_value';
+import { busyIcon, LoadingBelowHeader, LoadingView } from '../loading';
 import { SectionTitle } from '../section_title';
 import { StatusChip } from '../status_chip';
 import { UserAvatar } from '../user_avatar';
@@ -191,6 +192,33 @@ describe('AppCard', () => {
     );
     fireEvent.press(screen.getByText('Espelho'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  // A card that is one choice of a group is that radio itself: no button around it, no control in it.
+  test.each([
+    ['a button', undefined, 'button'],
+    ['a checked radio', true, 'radio'],
+    ['an unchecked radio', false, 'radio'],
+  ])('a tappable card is %s', (_, checked, role) => {
+    renderIn(
+      <AppCard onPress={() => {}} checked={checked}>
+        <Text>Dia inteiro</Text>
+      </AppCard>,
+    );
+    const control = screen.getByRole(role, { name: 'Dia inteiro' });
+    expect(control.props.accessibilityState?.checked).toBe(checked);
+    expect(screen.getAllByRole(/^(button|radio)$/)).toEqual([control]);
+  });
+});
+
+describe('spinners', () => {
+  test.each([
+    ['a loading view', <LoadingView key="view" />],
+    ['a loading view under a header', <LoadingBelowHeader key="below" />],
+    ['a busy button ring', busyIcon({ size: 18, color: '#ffffff' })],
+  ])('%s is named for screen readers', (_, spinner) => {
+    renderIn(spinner);
+    expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeTruthy();
   });
 });
 
