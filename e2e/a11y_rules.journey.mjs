@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import { ruleFindings, watchAccessibility } from './a11y.mjs';
 import { switchTheme } from './contrast.mjs';
-import { untilStill } from './gallery/camera.mjs';
+import { untilStill } from './settle.mjs';
 import { journeys, shot } from './harness.mjs';
 import { openCarlaWizard, openSignIn, signInCoordinator, signInEmployee, submitEmployee } from './steps.mjs';
 
