@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { journeys } from './harness.mjs';
+import { untilStill } from './settle.mjs';
 import { shots, signInEmployee } from './steps.mjs';
 
 const { journey, world: current } = journeys();
@@ -19,33 +20,6 @@ const dayOnPhone = (page, offset) =>
       shown: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
     };
   }, offset);
-
-/** Waits until the field `testID`'s label has stopped moving and fading (its float above the text has ended). */
-const labelAtRest = (page, testID) =>
-  page.evaluate(
-    (id) =>
-      new Promise((done) => {
-        const parts = ['active', 'inactive'].map((s) =>
-          document.querySelector(`[data-testid="${id}-label-${s}"]`),
-        );
-        const look = (el) => {
-          let opacity = 1;
-          for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-          return `${el.getBoundingClientRect().top}:${opacity.toFixed(3)}`;
-        };
-        let last;
-        let still = 0;
-        const frame = () => {
-          const now = parts.map(look).join('|');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 5) done();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    testID,
-  );
 
 journey('a link opens the wizard on its day only when the picker offers that day', async ({ phone }) => {
   const { page } = await signInEmployee(phone, current().web.url, ANA);
@@ -74,7 +48,7 @@ journey('a phone number pasted with the country code finds the invitation', asyn
   const field = page.getByTestId('first-access-phone');
   await field.fill('+55 11 97654-3210');
   assert.equal(await field.inputValue(), '(11) 97654-3210');
-  await labelAtRest(page, 'first-access-phone');
+  await untilStill(page, page.getByTestId('first-access-phone-label-active'));
   await shots(page, 'first-access-pasted');
   await page.getByTestId('first-access-continue').click();
   await page.getByTestId('invite-card').waitFor();
